@@ -1,0 +1,32 @@
+/** @type {import('jest').Config} */
+const app = {
+  displayName: 'app',
+  testTimeout: 20000,
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/app/**/*.test.ts?(x)',
+    '<rootDir>/test/**/*.test.ts?(x)',
+  ],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|@material/material-color-utilities|@gorhom|@shopify/flash-list|react-native-paper))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    '^axios$': 'axios/dist/node/axios.cjs',
+  },
+};
+
+const server = {
+  displayName: 'server',
+  testTimeout: 20000,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  transform: { '\\.ts$': 'babel-jest' },
+};
+
+module.exports = {
+  projects: [app, server],
+};
