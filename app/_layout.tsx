@@ -1,5 +1,11 @@
 import { Stack } from 'expo-router';
 
+import { AppRoot } from '../src/main';
+
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AppRoot>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppRoot>
+  );
 }
