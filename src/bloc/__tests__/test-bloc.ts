@@ -1,0 +1,96 @@
+import { Bloc, type Emitter, type StateSource } from '../bloc';
+import { Value } from '../equality';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending promise callback run. */
+export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export abstract class TestEvent extends Value {}
+export class Run extends TestEvent {
+  constructor(
+    readonly label: string,
+    readonly gate: Promise<unknown>,
+  ) {
+    super();
+  }
+}
+export class Publish extends TestEvent {
+  constructor(readonly states: readonly TestState[]) {
+    super();
+  }
+}
+export class Fail extends TestEvent {
+  constructor(readonly sync: boolean) {
+    super();
+  }
+}
+export class Late extends TestEvent {
+  constructor(readonly gate: Promise<unknown>) {
+    super();
+  }
+}
+
+export abstract class TestState extends Value {}
+export class Idle extends TestState {}
+export class Busy extends TestState {}
+export class Done extends TestState {
+  constructor(readonly label: string) {
+    super();
+  }
+}
+export class Holding extends TestState {
+  constructor(readonly items: readonly object[]) {
+    super();
+  }
+}
+
+/** A container whose handlers are driven by the test. */
+export class TestBloc extends Bloc<TestEvent, TestState> {
+  readonly errors: unknown[] = [];
+  lateEmit: Emitter<TestState> | null = null;
+
+  constructor(initial: TestState = new Idle()) {
+    super(initial);
+    this.on(Run, async (event, emit) => {
+      emit(new Busy());
+      await event.gate;
+      emit(new Done(event.label));
+    });
+    this.on(Publish, (event, emit) => {
+      for (const state of event.states) emit(state);
+    });
+    this.on(Fail, (event) => {
+      if (event.sync) throw new Error('sync failure');
+      return Promise.reject(new Error('async failure'));
+    });
+    this.on(Late, async (event, emit) => {
+      this.lateEmit = emit;
+      await event.gate;
+    });
+  }
+
+  protected override onError(error: unknown): void {
+    this.errors.push(error);
+  }
+}
+
+export function record<S>(bloc: StateSource<S>): S[] {
+  const seen: S[] = [];
+  bloc.subscribe((state) => seen.push(state));
+  return seen;
+}

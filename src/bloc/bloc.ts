@@ -1,0 +1,112 @@
+import { valueEquals } from './equality';
+
+export type Emitter<S> = (state: S) => void;
+export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<void>;
+export type StateListener<S> = (state: S) => void;
+export type EventClass<T> = abstract new (...args: never[]) => T;
+
+/** What a screen sees of a container: its current state and each newly published one. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: StateListener<S>): () => void;
+}
+
+interface Registration<E, S> {
+  readonly type: EventClass<E>;
+  readonly handler: EventHandler<E, S>;
+}
+
+/**
+ * Event-driven state container. Every added event starts its handler at once, so handlers of
+ * overlapping events run concurrently and their states interleave in the order they are emitted.
+ * A state equal to the current one is dropped once any state has been published.
+ */
+export abstract class Bloc<E extends object, S> implements StateSource<S> {
+  private _state: S;
+  private _emitted = false;
+  private _closed = false;
+  private readonly _handlers: Registration<E, S>[] = [];
+  private readonly _listeners = new Set<StateListener<S>>();
+
+  protected constructor(initialState: S) {
+    this._state = initialState;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Registers the one handler of an event type. */
+  protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>): void {
+    if (this._handlers.some((entry) => entry.type === type)) {
+      throw new Error(`${type.name} already has a handler`);
+    }
+    this._handlers.push({ type, handler: handler as EventHandler<E, S> });
+  }
+
+  add(event: E): void {
+    if (this._closed) return;
+    const entry = this._handlers.find((candidate) => event instanceof candidate.type);
+    if (!entry) throw new Error(`No handler for ${event.constructor.name}`);
+
+    // The emitter only works while its handler runs and the container is open.
+    let running = true;
+    const emit: Emitter<S> = (state) => {
+      if (running) this._publish(state);
+    };
+    const finish = () => {
+      running = false;
+    };
+    const fail = (error: unknown) => {
+      running = false;
+      this.onError(error);
+    };
+    try {
+      Promise.resolve(entry.handler(event, emit)).then(finish, fail);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  /** Listens to each newly published state; returns the function that stops listening. */
+  subscribe(listener: StateListener<S>): () => void {
+    if (this._closed) return () => {};
+    const own: StateListener<S> = (state) => listener(state);
+    this._listeners.add(own);
+    return () => {
+      this._listeners.delete(own);
+    };
+  }
+
+  close(): void {
+    this._closed = true;
+    this._listeners.clear();
+  }
+
+  /** Called with a failure that a handler did not catch itself; the state stays as it was. */
+  protected onError(error: unknown): void {
+    void error;
+  }
+
+  private _publish(state: S): void {
+    if (this._closed) return;
+    if (this._emitted && valueEquals(state, this._state)) return;
+    this._state = state;
+    this._emitted = true;
+    for (const listener of [...this._listeners]) {
+      if (!this._listeners.has(listener)) continue;
+      try {
+        listener(state);
+      } catch (error) {
+        // A faulty listener must not stop the others or the handler; surface it outside.
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
+  }
+}
