@@ -1,3 +1,15 @@
+import {
+  argbFromHex,
+  type DynamicScheme,
+  hexFromArgb,
+  Hct,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
+import type { TextStyle } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { faceName, type FontFamily, type FontWeight } from '../design/typeface';
+
 // App palette. Role names are the ones every screen uses.
 export const Palette = {
   ink: '#0A1430',
@@ -8,19 +20,318 @@ export const Palette = {
   errorRed: '#EF4444',
   pageBackground: '#F7F8FC',
   white: '#FFFFFF',
-  /** Ink at about 8 % opacity. */
+  /** Ink at 0x14 alpha (about 8 %). */
   hairline: 'rgba(10, 20, 48, 0.0784)',
-  /** Black at about 6 % opacity. */
+  /** Black at 0x10 alpha (about 6 %). */
   divider: 'rgba(0, 0, 0, 0.0627)',
 } as const;
 
 export type PaletteRole = keyof typeof Palette;
 
-/** `#RRGGBB` with the alpha channel replaced by `opacity` (0..1), as an rgba() string. */
-export function withOpacity(hex: string, opacity: number): string {
+function rgbOf(hex: string): [number, number, number] {
   const m = /^#([0-9a-f]{6})$/i.exec(hex);
   if (!m) throw new Error(`Expected #RRGGBB, got ${hex}`);
   const n = parseInt(m[1], 16);
-  const a = Math.min(1, Math.max(0, opacity));
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
+
+/** `#RRGGBB` with its alpha set to `opacity` (0..1), as an rgba() string. */
+export function withOpacity(hex: string, opacity: number): string {
+  const [r, g, b] = rgbOf(hex);
+  const a = Math.min(1, Math.max(0, opacity));
+  return `rgba(${r}, ${g}, ${b}, ${a})`;
+}
+
+/** A 32-bit ARGB value (0xAARRGGBB) as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 255;
+  const rgb = `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+  return a === 255 ? rgb : withOpacity(rgb, Math.round((a / 255) * 10000) / 10000);
+}
+
+/** `over` laid on `base` at `opacity`, as an opaque #RRGGBB. */
+function blend(base: string, over: string, opacity: number): string {
+  const b = rgbOf(base);
+  const o = rgbOf(over);
+  const mixed = b.map((c, i) => Math.round(c + (o[i] - c) * opacity));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** A complete text style of the theme's type scale; line height already in pixels. */
+export interface TypeSlot {
+  fontFamily: string;
+  fontSize: number;
+  letterSpacing?: number;
+  lineHeight?: number;
+  color: string;
+}
+
+export type TypeSlotName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+/**
+ * A text style from family, size, weight and the optional letter spacing
+ * and line height (a multiple of the size).
+ */
+export function textStyle(
+  family: FontFamily,
+  fontSize: number,
+  weight: FontWeight,
+  opts: { letterSpacing?: number; height?: number; color?: string; italic?: boolean } = {},
+): TextStyle {
+  const style: TextStyle = { fontFamily: faceName(family, weight, opts.italic), fontSize };
+  if (opts.letterSpacing !== undefined) style.letterSpacing = opts.letterSpacing;
+  if (opts.height !== undefined) style.lineHeight = opts.height * fontSize;
+  if (opts.color !== undefined) style.color = opts.color;
+  return style;
+}
+
+const serif = 'Playfair Display';
+const sans = 'Outfit';
+
+function slot(
+  family: FontFamily,
+  size: number,
+  weight: FontWeight,
+  letterSpacing: number | undefined,
+  height: number | undefined,
+  color: string,
+): TypeSlot {
+  return textStyle(family, size, weight, { letterSpacing, height, color }) as TypeSlot;
+}
+
+function buildTextTheme(): Record<TypeSlotName, TypeSlot> {
+  const { ink, slate } = Palette;
+  return {
+    displayLarge: slot(serif, 44, 600, -0.5, 1.1, ink),
+    displayMedium: slot(serif, 32, 600, -0.4, 1.15, ink),
+    displaySmall: slot(serif, 26, 600, undefined, 1.2, ink),
+    headlineLarge: slot(serif, 24, 600, undefined, 1.25, ink),
+    headlineMedium: slot(serif, 20, 600, undefined, 1.3, ink),
+    headlineSmall: slot(serif, 18, 600, undefined, undefined, ink),
+    titleLarge: slot(sans, 17, 600, 0, undefined, ink),
+    titleMedium: slot(sans, 15, 500, undefined, undefined, ink),
+    titleSmall: slot(sans, 13, 500, 0.4, undefined, slate),
+    bodyLarge: slot(sans, 16, 400, undefined, 1.55, ink),
+    bodyMedium: slot(sans, 14, 400, undefined, 1.55, ink),
+    bodySmall: slot(sans, 12, 400, undefined, 1.5, slate),
+    labelLarge: slot(sans, 14, 600, 0.3, undefined, ink),
+    labelMedium: slot(sans, 12, 600, 0.4, undefined, ink),
+    labelSmall: slot(sans, 11, 600, 0.6, undefined, slate),
+  };
+}
+
+export interface OutlineState {
+  focused: boolean;
+  /** The field currently shows an error message. */
+  error: boolean;
+}
+
+/** The text field's outline for a state: hairline at rest, thicker when focused, red on error. */
+export function textFieldOutline({ focused, error }: OutlineState): {
+  borderWidth: number;
+  borderColor: string;
+} {
+  return {
+    borderWidth: focused ? 1.5 : 1,
+    borderColor: error ? Palette.errorRed : focused ? Palette.primaryBlue : Palette.hairline,
+  };
+}
+
+function buildComponents() {
+  const { ink, slate, primaryBlue, white, hairline, divider } = Palette;
+  const buttonLabel = textStyle(sans, 15, 600, { letterSpacing: 0.3 });
+  return {
+    appBar: {
+      backgroundColor: 'transparent',
+      elevation: 0,
+      scrolledUnderElevation: 0,
+      iconColor: ink,
+      centerTitle: false,
+      titleStyle: textStyle(serif, 22, 600, { letterSpacing: 0, color: ink }),
+    },
+    card: {
+      backgroundColor: white,
+      elevation: 0,
+      shadowColor: withOpacity('#000000', 0.08),
+      marginHorizontal: 16,
+      marginVertical: 6,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: divider,
+    },
+    elevatedButton: {
+      backgroundColor: primaryBlue,
+      foregroundColor: white,
+      minHeight: 52,
+      minWidth: 0,
+      elevation: 0,
+      borderRadius: 999,
+      label: buttonLabel,
+    },
+    filledButton: { label: buttonLabel },
+    outlinedButton: {
+      borderColor: withOpacity(primaryBlue, 0.6),
+      borderWidth: 1,
+      foregroundColor: primaryBlue,
+      minHeight: 52,
+      borderRadius: 999,
+      label: buttonLabel,
+    },
+    iconButton: { borderRadius: 16 },
+    textField: {
+      fill: white,
+      paddingHorizontal: 18,
+      paddingVertical: 16,
+      dense: false,
+      borderRadius: 16,
+      label: textStyle(sans, 13, 500, { color: slate }),
+      floatingLabel: textStyle(sans, 13, 600, { color: primaryBlue }),
+      hint: { fontFamily: faceName(sans), fontSize: 15, color: slate } as TextStyle,
+      outline: textFieldOutline,
+    },
+    chip: {
+      backgroundColor: white,
+      selectedBackgroundColor: withOpacity(primaryBlue, 0.12),
+      showCheckmark: true,
+      checkmarkColor: primaryBlue,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderWidth: 1,
+      borderColor: hairline,
+      borderRadius: 999,
+      label: textStyle(sans, 12, 600, { color: ink }),
+    },
+    divider: { color: divider, thickness: 1, space: 1 },
+    icon: { size: 24, color: ink },
+    bottomSheet: {
+      backgroundColor: white,
+      surfaceTint: 'transparent',
+      elevation: 8,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+      showDragHandle: true,
+    },
+  };
+}
+
+export type ComponentThemes = ReturnType<typeof buildComponents>;
+
+export interface AppThemeData extends MD3Theme {
+  /** Background of every page. */
+  scaffoldBackground: string;
+  /** Ripple (splash) colour of tappable surfaces. */
+  rippleColor: string;
+  /** Pressed highlight colour. */
+  highlightColor: string;
+  /** The fifteen type-scale slots, complete with colour. */
+  textTheme: Record<TypeSlotName, TypeSlot>;
+  components: ComponentThemes;
+}
+
+function colorsFrom(scheme: DynamicScheme): MD3Theme['colors'] {
+  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  const { primaryBlue, deepBlue, white, ink, errorRed, pageBackground } = Palette;
+  const surface = white;
+  const onSurface = ink;
+  return {
+    primary: primaryBlue,
+    onPrimary: white,
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: deepBlue,
+    onSecondary: white,
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: errorRed,
+    onError: white,
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    // Paper paints screens with `background`.
+    background: pageBackground,
+    onBackground: onSurface,
+    surface,
+    onSurface,
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    surfaceDisabled: withOpacity(onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(onSurface, 0.38),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    backdrop: withOpacity(hex(scheme.neutralVariantPalette.tone(20)), 0.4),
+    elevation: {
+      level0: 'transparent',
+      level1: blend(surface, primaryBlue, 0.05),
+      level2: blend(surface, primaryBlue, 0.08),
+      level3: blend(surface, primaryBlue, 0.11),
+      level4: blend(surface, primaryBlue, 0.12),
+      level5: blend(surface, primaryBlue, 0.14),
+    },
+  };
+}
+
+function paperFonts(text: Record<TypeSlotName, TypeSlot>): MD3Theme['fonts'] {
+  const fonts = {} as Record<TypeSlotName, MD3Theme['fonts']['bodyLarge']>;
+  for (const [name, s] of Object.entries(text) as [TypeSlotName, TypeSlot][]) {
+    // Weight lives in the font name; an unset line height is left to the platform.
+    fonts[name] = {
+      fontFamily: s.fontFamily,
+      fontSize: s.fontSize,
+      letterSpacing: s.letterSpacing ?? 0,
+      fontWeight: undefined,
+      lineHeight: s.lineHeight as number,
+    };
+  }
+  return {
+    ...fonts,
+    default: { fontFamily: faceName(sans), letterSpacing: 0, fontWeight: undefined },
+  };
+}
+
+function buildLight(): AppThemeData {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(Palette.primaryBlue)), false, 0);
+  const textTheme = buildTextTheme();
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    colors: colorsFrom(scheme),
+    fonts: paperFonts(textTheme),
+    scaffoldBackground: Palette.pageBackground,
+    rippleColor: withOpacity(Palette.primaryBlue, 0.06),
+    highlightColor: withOpacity(Palette.primaryBlue, 0.04),
+    textTheme,
+    components: buildComponents(),
+  };
+}
+
+export const AppTheme = {
+  /** The app's only theme; a new value on every read. */
+  get light(): AppThemeData {
+    return buildLight();
+  },
+};
