@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 const app = {
   displayName: 'app',
-  testTimeout: 20000,
+
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: [
@@ -21,7 +21,7 @@ const app = {
 
 const server = {
   displayName: 'server',
-  testTimeout: 20000,
+
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   transform: { '\\.ts$': 'babel-jest' },
@@ -29,4 +29,5 @@ const server = {
 
 module.exports = {
   projects: [app, server],
+  testTimeout: 20000,
 };

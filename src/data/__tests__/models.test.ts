@@ -1,0 +1,140 @@
+import { Job, JobApplication, NewsItem, Profile, User } from '../models';
+import { TypeFailure } from '../unwrap';
+
+describe('User', () => {
+  it('takes defaults for missing members and the text form of others', () => {
+    const user = User.fromJson({ id: 42 });
+    expect({ ...user }).toEqual({
+      id: '42',
+      email: '',
+      role: 'user',
+      userType: 'youth',
+      status: 'approved',
+    });
+  });
+
+  it.each([
+    [7.5, '7.5'],
+    [true, 'true'],
+    ['abc', 'abc'],
+    [null, ''],
+  ])('reads id %p as %p', (id, expected) => {
+    expect(User.fromJson({ id }).id).toBe(expected);
+  });
+
+  it('writes the cache form in member order and reads it back', () => {
+    const user = User.fromJson({
+      id: 3,
+      email: 'a@b.c',
+      role: 'admin',
+      user_type: 'father',
+      status: 'pending',
+    });
+    const text = JSON.stringify(user.toJson());
+    expect(text).toBe(
+      '{"id":"3","email":"a@b.c","role":"admin","user_type":"father","status":"pending"}',
+    );
+    expect({ ...User.fromJson(JSON.parse(text)) }).toEqual({ ...user });
+  });
+
+  it('is immutable', () => {
+    const user = User.fromJson({ id: 1 });
+    expect(() => Object.assign(user, { id: '2' })).toThrow();
+  });
+});
+
+describe('Profile', () => {
+  it('reads every field as text and never fails', () => {
+    const profile = Profile.fromJson({
+      name: 'Ana',
+      phone: 5551234,
+      zone: false,
+      bio: ['x'],
+      age: 20,
+    });
+    expect({ ...profile }).toEqual({
+      name: 'Ana',
+      phone: '5551234',
+      parish: '',
+      zone: 'false',
+      avatarUrl: null,
+      organization: null,
+      designation: null,
+    });
+  });
+});
+
+describe('integer ids', () => {
+  it.each<[unknown, number]>([
+    ['17', 17],
+    [17, 17],
+    ['-4', -4],
+    [7.5, 0],
+    ['7.5', 0],
+    ['abc', 0],
+    [undefined, 0],
+    [null, 0],
+    [true, 0],
+  ])('Job id %p reads as %p', (id, expected) => {
+    const json = id === undefined ? {} : { id: id as never };
+    expect(Job.fromJson(json).id).toBe(expected);
+    expect(NewsItem.fromJson(json).id).toBe(expected);
+  });
+});
+
+describe('strict text', () => {
+  it.each([
+    ['title', 3],
+    ['organization', false],
+    ['location', {}],
+    ['status', 1],
+    ['created_at', []],
+  ])('a Job whose %s is %p fails', (key, value) => {
+    expect(() => Job.fromJson({ [key]: value as never })).toThrow(TypeFailure);
+  });
+
+  it('reads a full job and keeps absent optional members as null', () => {
+    const job = Job.fromJson({ id: 5, title: 'Nurse', job_type: 'Full-time', location: null });
+    expect(job).toMatchObject({
+      id: 5,
+      title: 'Nurse',
+      jobType: 'Full-time',
+      location: null,
+      salary: null,
+    });
+    expect(job.description).toBe('');
+  });
+
+  it.each(['job_title', 'applicant_email', 'resume_url', 'status'])(
+    'an application whose %s is a number fails',
+    (key) => {
+      expect(() => JobApplication.fromJson({ [key]: 1 })).toThrow(TypeFailure);
+    },
+  );
+
+  it('application defaults', () => {
+    expect({ ...JobApplication.fromJson({ id: 'x' }) }).toEqual({
+      jobTitle: '',
+      organization: null,
+      message: null,
+      status: 'pending',
+      createdAt: '',
+    });
+  });
+});
+
+describe('featured flag', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [1.0, true],
+    [true, true],
+    ['1', false],
+    ['true', false],
+    [0, false],
+    [2, false],
+    [undefined, false],
+  ])('%p reads as %p', (featured, expected) => {
+    const json = featured === undefined ? {} : { featured: featured as never };
+    expect(NewsItem.fromJson(json).featured).toBe(expected);
+  });
+});
