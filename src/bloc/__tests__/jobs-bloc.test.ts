@@ -1,0 +1,186 @@
+import { JobsRepository } from '../../data/repositories/jobs-repository';
+import { harness } from '../../data/repositories/__tests__/harness';
+import type { FakeReply } from '../../data/testing/fake-transport';
+import {
+  ApplicationsLoaded,
+  ApplicationSubmitted,
+  ApplyForJob,
+  JobDetailLoaded,
+  JobsBloc,
+  JobsError,
+  JobsInitial,
+  JobsLoaded,
+  JobsLoading,
+  LoadJobDetail,
+  LoadJobs,
+  LoadMyApplications,
+  POST_JOB_UNAVAILABLE,
+  PostJob,
+} from '../jobs-bloc';
+import { deferred, flush, record } from './test-bloc';
+
+const job = (id: number, title = `Job ${id}`) => ({ id, title, organization: 'Parish' });
+
+function setup() {
+  const h = harness();
+  const bloc = new JobsBloc(new JobsRepository(h.api));
+  return { ...h, bloc, seen: record(bloc) };
+}
+
+const apply = (message = 'Hello') => new ApplyForJob({ jobId: 4, message });
+
+describe('JobsBloc', () => {
+  it('starts in JobsInitial', () => {
+    expect(setup().bloc.state).toStrictEqual(new JobsInitial());
+  });
+
+  it('LoadJobs without filters requests /jobs bare and records none for every filter', async () => {
+    const { bloc, seen, transport, sent } = setup();
+    transport.on('GET', '/jobs', { json: [job(1)] });
+    bloc.add(new LoadJobs());
+    await flush();
+    expect(sent()).toStrictEqual(['GET /jobs']);
+    expect(seen[0]).toStrictEqual(new JobsLoading());
+    expect(seen[1]).toMatchObject({ search: null, category: null, jobType: null });
+    expect((seen[1] as JobsLoaded).jobs.map((item) => item.id)).toStrictEqual([1]);
+  });
+
+  it('LoadJobs passes its filters and keeps them in the published state', async () => {
+    const { bloc, seen, transport, sent } = setup();
+    transport.on('GET', '/jobs', { json: [] });
+    bloc.add(new LoadJobs({ search: 'youth', category: 'Education', jobType: 'Part-time' }));
+    await flush();
+    expect(sent()).toStrictEqual(['GET /jobs?search=youth&category=education&job_type=part-time']);
+    expect(seen[1]).toStrictEqual(
+      new JobsLoaded({ jobs: [], search: 'youth', category: 'Education', jobType: 'Part-time' }),
+    );
+  });
+
+  it('a list with a record that fails to read publishes JobsError, not a partial list', async () => {
+    const { bloc, seen, transport } = setup();
+    transport.on('GET', '/jobs', { json: [job(1), { ...job(2), title: 7 }] });
+    bloc.add(new LoadJobs());
+    await flush();
+    expect(seen).toStrictEqual([
+      new JobsLoading(),
+      new JobsError('Expected "title" to be text, got number.'),
+    ]);
+  });
+
+  it('overlapping LoadJobs: the answer that arrives last wins, with its own filters', async () => {
+    const { bloc, transport } = setup();
+    const gates = { education: deferred(), health: deferred() };
+    transport.on('GET', '/jobs', async (request) => {
+      const category = request.url.includes('education') ? 'education' : 'health';
+      await gates[category].promise;
+      return { json: [job(category === 'education' ? 1 : 2)] };
+    });
+    bloc.add(new LoadJobs({ category: 'Education' }));
+    bloc.add(new LoadJobs({ category: 'Health' }));
+    gates.health.resolve();
+    await flush();
+    gates.education.resolve();
+    await flush();
+    expect(bloc.state).toMatchObject({ category: 'Education' });
+    expect((bloc.state as JobsLoaded).jobs[0].id).toBe(1);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a job', { json: { job: job(4) } }, 'JobDetailLoaded'],
+    ['a missing job', { status: 404, json: { error: 'No such job' } }, 'JobsError'],
+  ])('LoadJobDetail answered with %s', async (_name, reply, outcome) => {
+    const { bloc, seen, transport } = setup();
+    transport.on('GET', '/jobs/4', reply);
+    bloc.add(new LoadJobDetail(4));
+    await flush();
+    expect(seen.map((state) => state.constructor.name)).toStrictEqual(['JobsLoading', outcome]);
+    if (seen[1] instanceof JobDetailLoaded) expect(seen[1].job.id).toBe(4);
+    if (seen[1] instanceof JobsError) expect(seen[1].message).toContain('404');
+  });
+
+  it('ApplyForJob with an empty message is sent and, accepted, publishes ApplicationSubmitted alone', async () => {
+    const { bloc, seen, transport, lastBody } = setup();
+    transport.on('POST', '/jobs/4/apply', { status: 201, json: { id: 1 } });
+    bloc.add(apply(''));
+    await flush();
+    expect(lastBody()).toBe('{"message":"","resume_url":null}');
+    expect(seen).toStrictEqual([new ApplicationSubmitted(4)]);
+  });
+
+  // The backend stored the application; reporting a failure would invite a second one.
+  it.each<[string, FakeReply]>([
+    ['an empty JSON body', { status: 201 }],
+    ['an empty text body', { contentType: 'text/plain', text: '' }],
+    ['a text body', { contentType: 'text/plain', text: 'Application received' }],
+  ])('ApplyForJob accepted with %s publishes ApplicationSubmitted', async (_name, reply) => {
+    const { bloc, seen, transport } = setup();
+    transport.on('POST', '/jobs/4/apply', reply);
+    bloc.add(apply());
+    await flush();
+    expect(seen).toStrictEqual([new ApplicationSubmitted(4)]);
+  });
+
+  it('two failed applications with the same text publish JobsError once', async () => {
+    const { bloc, seen, transport } = setup();
+    transport.on('POST', '/jobs/4/apply', { status: 409, json: { error: 'Already applied' } });
+    bloc.add(apply());
+    await flush();
+    bloc.add(apply());
+    await flush();
+    expect(seen).toStrictEqual([
+      new JobsError('Request failed with status code 409: Already applied'),
+    ]);
+  });
+
+  it.each([
+    ['with a LoadJobDetail in between, twice', true, 2],
+    ['back to back, once', false, 1],
+  ])(
+    'two successful applications publish ApplicationSubmitted %s',
+    async (_name, reload, count) => {
+      const { bloc, seen, transport } = setup();
+      transport.on('POST', '/jobs/4/apply', { json: {} }).on('GET', '/jobs/4', { json: job(4) });
+      bloc.add(apply());
+      await flush();
+      if (reload) {
+        bloc.add(new LoadJobDetail(4));
+        await flush();
+      }
+      bloc.add(apply());
+      await flush();
+      expect(seen.filter((state) => state instanceof ApplicationSubmitted)).toHaveLength(count);
+    },
+  );
+
+  it('LoadMyApplications publishes the applications', async () => {
+    const { bloc, seen, transport } = setup();
+    transport.on('GET', '/jobs/applications', {
+      json: { applications: [{ job_title: 'Job 4', status: 'accepted' }] },
+    });
+    bloc.add(new LoadMyApplications());
+    await flush();
+    expect(seen[0]).toStrictEqual(new JobsLoading());
+    expect((seen[1] as ApplicationsLoaded).applications).toMatchObject([
+      { jobTitle: 'Job 4', status: 'accepted' },
+    ]);
+  });
+
+  it('LoadMyApplications offline publishes the failure', async () => {
+    const { bloc, seen, transport } = setup();
+    transport.setOffline(true);
+    bloc.add(new LoadMyApplications());
+    await flush();
+    expect(seen).toStrictEqual([
+      new JobsLoading(),
+      new JobsError('Connection failed: network unreachable'),
+    ]);
+  });
+
+  it('PostJob is not offered: publishes an error and sends nothing', async () => {
+    const { bloc, seen, transport } = setup();
+    bloc.add(new PostJob());
+    await flush();
+    expect(seen).toStrictEqual([new JobsLoading(), new JobsError(POST_JOB_UNAVAILABLE)]);
+    expect(transport.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { render } from '@testing-library/react-native';
+
+import { AuthRepository } from '../../data/repositories/auth-repository';
+import { HeroRepository } from '../../data/repositories/hero-repository';
+import { JobsRepository } from '../../data/repositories/jobs-repository';
+import { NewsRepository } from '../../data/repositories/news-repository';
+import { ProfileRepository } from '../../data/repositories/profile-repository';
+import { harness, USER_JSON } from '../../data/repositories/__tests__/harness';
+import { AuthAuthenticated, AuthBloc } from '../auth-bloc';
+import { HeroBloc } from '../hero-bloc';
+import { JobsBloc } from '../jobs-bloc';
+import { NewsBloc } from '../news-bloc';
+import { createBlocFactories } from '../providers';
+import { BlocProvider, useBloc } from '../react';
+import { flush } from './test-bloc';
+
+function setup() {
+  const h = harness();
+  h.transport.on('GET', '/auth/me', { json: { user: USER_JSON } });
+  const factories = createBlocFactories(
+    {
+      authRepository: new AuthRepository(h.api),
+      newsRepository: new NewsRepository(h.api),
+      jobsRepository: new JobsRepository(h.api),
+      heroRepository: new HeroRepository(),
+    },
+    h.api,
+  );
+  return { ...h, factories, profileRepository: new ProfileRepository(h.api) };
+}
+
+it('provides the four containers in order', () => {
+  expect(setup().factories.map((factory) => factory.type)).toStrictEqual([
+    AuthBloc,
+    NewsBloc,
+    JobsBloc,
+    HeroBloc,
+  ]);
+});
+
+it('checks the session once, when AuthBloc is first looked up, however many screens look', async () => {
+  const { factories, profileRepository, sent } = setup();
+  const blocs: unknown[] = [];
+  function NewsScreen() {
+    blocs.push(useBloc(NewsBloc));
+    return null;
+  }
+  function AuthScreen() {
+    blocs.push(useBloc(AuthBloc));
+    return null;
+  }
+  const view = render(
+    <BlocProvider factories={factories} profileRepository={profileRepository}>
+      <NewsScreen />
+    </BlocProvider>,
+  );
+  await flush();
+  expect(sent()).toStrictEqual([]);
+
+  view.rerender(
+    <BlocProvider factories={factories} profileRepository={profileRepository}>
+      <NewsScreen />
+      <AuthScreen />
+      <AuthScreen />
+    </BlocProvider>,
+  );
+  await flush();
+  expect(sent()).toStrictEqual(['GET /auth/me']);
+  const auth = blocs.filter((bloc) => bloc instanceof AuthBloc);
+  expect(new Set(auth).size).toBe(1);
+  expect((auth[0] as AuthBloc).state).toBeInstanceOf(AuthAuthenticated);
+});

@@ -1,0 +1,166 @@
+import { describeError } from '../data/errors';
+import type { Job, JobApplication } from '../data/models';
+import type { JobsRepository } from '../data/repositories/jobs-repository';
+import { Bloc, type Emitter } from './bloc';
+import { Value } from './equality';
+
+export abstract class JobsEvent extends Value {}
+
+export class LoadJobs extends JobsEvent {
+  readonly search: string | null;
+  readonly category: string | null;
+  readonly jobType: string | null;
+
+  constructor(
+    filters: { search?: string | null; category?: string | null; jobType?: string | null } = {},
+  ) {
+    super();
+    this.search = filters.search ?? null;
+    this.category = filters.category ?? null;
+    this.jobType = filters.jobType ?? null;
+  }
+}
+
+export class LoadJobDetail extends JobsEvent {
+  constructor(readonly jobId: number) {
+    super();
+  }
+}
+
+export class ApplyForJob extends JobsEvent {
+  readonly jobId: number;
+  readonly message: string;
+  readonly resumeUrl: string | null;
+
+  constructor(fields: { jobId: number; message: string; resumeUrl?: string | null }) {
+    super();
+    this.jobId = fields.jobId;
+    this.message = fields.message;
+    this.resumeUrl = fields.resumeUrl ?? null;
+  }
+}
+
+export class LoadMyApplications extends JobsEvent {}
+
+/** Posting a job, which the app does not offer. */
+export class PostJob extends JobsEvent {}
+
+export abstract class JobsState extends Value {}
+
+export class JobsInitial extends JobsState {}
+
+export class JobsLoading extends JobsState {}
+
+export class JobsLoaded extends JobsState {
+  readonly jobs: readonly Job[];
+  readonly search: string | null;
+  readonly category: string | null;
+  readonly jobType: string | null;
+
+  constructor(fields: {
+    jobs: readonly Job[];
+    search?: string | null;
+    category?: string | null;
+    jobType?: string | null;
+  }) {
+    super();
+    this.jobs = fields.jobs;
+    this.search = fields.search ?? null;
+    this.category = fields.category ?? null;
+    this.jobType = fields.jobType ?? null;
+  }
+}
+
+export class JobDetailLoaded extends JobsState {
+  constructor(readonly job: Job) {
+    super();
+  }
+}
+
+export class ApplicationSubmitted extends JobsState {
+  constructor(readonly jobId: number) {
+    super();
+  }
+}
+
+export class ApplicationsLoaded extends JobsState {
+  constructor(readonly applications: readonly JobApplication[]) {
+    super();
+  }
+}
+
+export class JobsError extends JobsState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const POST_JOB_UNAVAILABLE = 'Posting a job is not available in the app.';
+
+export class JobsBloc extends Bloc<JobsEvent, JobsState> {
+  constructor(private readonly jobsRepository: JobsRepository) {
+    super(new JobsInitial());
+    this.on(LoadJobs, (event, emit) => this._onLoadJobs(event, emit));
+    this.on(LoadJobDetail, (event, emit) => this._onLoadJobDetail(event, emit));
+    this.on(ApplyForJob, (event, emit) => this._onApplyForJob(event, emit));
+    this.on(LoadMyApplications, (event, emit) => this._onLoadMyApplications(event, emit));
+    this.on(PostJob, (event, emit) => this._onPostJob(event, emit));
+  }
+
+  private async _onLoadJobs(event: LoadJobs, emit: Emitter<JobsState>): Promise<void> {
+    emit(new JobsLoading());
+    try {
+      const jobs = await this.jobsRepository.getJobs({
+        category: event.category,
+        jobType: event.jobType,
+        search: event.search,
+      });
+      emit(
+        new JobsLoaded({
+          jobs,
+          search: event.search,
+          category: event.category,
+          jobType: event.jobType,
+        }),
+      );
+    } catch (error) {
+      emit(new JobsError(describeError(error)));
+    }
+  }
+
+  private async _onLoadJobDetail(event: LoadJobDetail, emit: Emitter<JobsState>): Promise<void> {
+    emit(new JobsLoading());
+    try {
+      emit(new JobDetailLoaded(await this.jobsRepository.getJobDetail(event.jobId)));
+    } catch (error) {
+      emit(new JobsError(describeError(error)));
+    }
+  }
+
+  // No loading state: the detail page keeps showing the job while the application is sent.
+  private async _onApplyForJob(event: ApplyForJob, emit: Emitter<JobsState>): Promise<void> {
+    try {
+      await this.jobsRepository.applyForJob(event.jobId, event.message, event.resumeUrl);
+      emit(new ApplicationSubmitted(event.jobId));
+    } catch (error) {
+      emit(new JobsError(describeError(error)));
+    }
+  }
+
+  private async _onLoadMyApplications(
+    _event: LoadMyApplications,
+    emit: Emitter<JobsState>,
+  ): Promise<void> {
+    emit(new JobsLoading());
+    try {
+      emit(new ApplicationsLoaded(await this.jobsRepository.getMyApplications()));
+    } catch (error) {
+      emit(new JobsError(describeError(error)));
+    }
+  }
+
+  private _onPostJob(_event: PostJob, emit: Emitter<JobsState>): void {
+    emit(new JobsLoading());
+    emit(new JobsError(POST_JOB_UNAVAILABLE));
+  }
+}

@@ -1,0 +1,79 @@
+import { describeError } from '../data/errors';
+import type { NewsItem } from '../data/models';
+import type { NewsRepository } from '../data/repositories/news-repository';
+import { Bloc, type Emitter } from './bloc';
+import { Value } from './equality';
+
+export abstract class NewsEvent extends Value {}
+
+export class LoadNews extends NewsEvent {
+  readonly limit: number | null;
+
+  constructor(limit?: number | null) {
+    super();
+    this.limit = limit ?? null;
+  }
+}
+
+export class LoadNewsDetail extends NewsEvent {
+  constructor(readonly newsId: number) {
+    super();
+  }
+}
+
+export abstract class NewsState extends Value {}
+
+export class NewsInitial extends NewsState {}
+
+export class NewsLoading extends NewsState {}
+
+export class NewsLoaded extends NewsState {
+  constructor(readonly news: readonly NewsItem[]) {
+    super();
+  }
+}
+
+export class NewsDetailLoaded extends NewsState {
+  constructor(readonly item: NewsItem) {
+    super();
+  }
+}
+
+export class NewsError extends NewsState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const NEWS_NOT_FOUND = 'News not found';
+
+export class NewsBloc extends Bloc<NewsEvent, NewsState> {
+  constructor(private readonly newsRepository: NewsRepository) {
+    super(new NewsInitial());
+    this.on(LoadNews, (event, emit) => this._onLoadNews(event, emit));
+    this.on(LoadNewsDetail, (event, emit) => this._onLoadNewsDetail(event, emit));
+  }
+
+  private async _onLoadNews(event: LoadNews, emit: Emitter<NewsState>): Promise<void> {
+    emit(new NewsLoading());
+    try {
+      emit(new NewsLoaded(await this.newsRepository.getNews(event.limit)));
+    } catch (error) {
+      emit(new NewsError(describeError(error)));
+    }
+  }
+
+  // Single articles are found in the full list; the backend has no call for one.
+  private async _onLoadNewsDetail(event: LoadNewsDetail, emit: Emitter<NewsState>): Promise<void> {
+    emit(new NewsLoading());
+    let news: NewsItem[];
+    try {
+      news = await this.newsRepository.getNews();
+    } catch (error) {
+      emit(new NewsError(describeError(error)));
+      return;
+    }
+    const item = news.find((candidate) => candidate.id === event.newsId);
+    emit(item ? new NewsDetailLoaded(item) : new NewsError(NEWS_NOT_FOUND));
+  }
+}

@@ -1,0 +1,32 @@
+import type { ApiService } from '../data/api-service';
+import type { AuthRepository } from '../data/repositories/auth-repository';
+import type { HeroRepository } from '../data/repositories/hero-repository';
+import type { JobsRepository } from '../data/repositories/jobs-repository';
+import type { NewsRepository } from '../data/repositories/news-repository';
+import { AuthBloc, AuthCheck } from './auth-bloc';
+import { HeroBloc } from './hero-bloc';
+import { JobsBloc } from './jobs-bloc';
+import { NewsBloc } from './news-bloc';
+import { blocFactory, type BlocFactory } from './registry';
+
+export interface BlocRepositories {
+  authRepository: AuthRepository;
+  newsRepository: NewsRepository;
+  jobsRepository: JobsRepository;
+  heroRepository: HeroRepository;
+}
+
+/** The app's containers, in the order they are provided; each is created on first lookup. */
+export function createBlocFactories(repos: BlocRepositories, api: ApiService): BlocFactory[] {
+  return [
+    blocFactory(AuthBloc, () => {
+      const bloc = new AuthBloc(repos.authRepository, api);
+      // The session check runs once per run, right after creation.
+      bloc.add(new AuthCheck());
+      return bloc;
+    }),
+    blocFactory(NewsBloc, () => new NewsBloc(repos.newsRepository)),
+    blocFactory(JobsBloc, () => new JobsBloc(repos.jobsRepository)),
+    blocFactory(HeroBloc, () => new HeroBloc(repos.heroRepository)),
+  ];
+}

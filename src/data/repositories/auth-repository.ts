@@ -1,0 +1,121 @@
+import { USER_KEY, type ApiService } from '../api-service';
+import { Endpoints } from '../endpoints';
+import type { JsonObject, JsonValue } from '../json';
+import { User } from '../models';
+import { authResponseMap, nestedMap, responseMap } from '../unwrap';
+import { call } from './call';
+
+const _responseMap = (value: unknown) => responseMap(value, 'auth');
+const _nestedMap = (value: unknown) => nestedMap(value, 'user');
+const _authResponseMap = (value: unknown) => authResponseMap(value);
+
+const isPresent = (value: JsonValue | undefined): value is Exclude<JsonValue, null> =>
+  value !== undefined && value !== null;
+
+function textForm(value: Exclude<JsonValue, null>): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+export interface RegistrationDetails {
+  organization?: string | null;
+  designation?: string | null;
+  phone?: string | null;
+  zone?: string | null;
+  parish?: string | null;
+}
+
+/** Account operations against the backend; keeps the signed-in user in "user_data". */
+export class AuthRepository {
+  constructor(private readonly api: ApiService) {}
+
+  async register(
+    email: string,
+    name: string,
+    password: string,
+    userType: string,
+    details: RegistrationDetails = {},
+  ): Promise<JsonObject> {
+    const answer = await call(this.api, Endpoints.authRegister, {
+      body: {
+        email,
+        password,
+        name,
+        user_type: userType,
+        organization: details.organization ?? null,
+        designation: details.designation ?? null,
+        phone: details.phone ?? null,
+        zone: details.zone ?? null,
+        parish: details.parish ?? null,
+      },
+    });
+    return this._openSession(answer);
+  }
+
+  async googleSignIn(
+    idToken: string | null,
+    email: string | null,
+    name: string | null,
+    photoUrl: string | null,
+  ): Promise<JsonObject> {
+    const answer = await call(this.api, Endpoints.authGoogle, {
+      body: { id_token: idToken, email, name, photo_url: photoUrl },
+    });
+    return this._openSession(answer);
+  }
+
+  /** The backend's current user, else the cached copy; fails only when the cache read fails. */
+  async getCurrentUser(): Promise<User | null> {
+    try {
+      const map = _authResponseMap(await call(this.api, Endpoints.authMe));
+      const user = map.user;
+      if (isPresent(user)) {
+        const current = User.fromJson(user as JsonObject);
+        await this._cacheUser(current);
+        return current;
+      }
+    } catch {
+      // Offline, rejected or malformed: fall back to the cached copy.
+    }
+    return this._cachedUser();
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await call(this.api, Endpoints.authLogout);
+    } catch {
+      // The local session ends whatever the backend says.
+    }
+    await this.api.clearToken();
+  }
+
+  private async _openSession(answer: unknown): Promise<JsonObject> {
+    const map = _authResponseMap(answer);
+    const token = map.token;
+    if (isPresent(token)) await this.api.setToken(textForm(token));
+    await this._cacheUserFromResponse(map);
+    return map;
+  }
+
+  private async _cacheUserFromResponse(map: JsonObject): Promise<void> {
+    const user = map.user;
+    if (isPresent(user)) await this._cacheUser(User.fromJson(_nestedMap(user)));
+  }
+
+  private async _cacheUser(user: User): Promise<void> {
+    await this.api.preferences.setItem(USER_KEY, JSON.stringify(user.toJson()));
+  }
+
+  private async _cachedUser(): Promise<User | null> {
+    const stored = await this.api.preferences.getItem(USER_KEY);
+    if (stored === null || stored === '') return null;
+    try {
+      return User.fromJson(_responseMap(stored));
+    } catch {
+      return null;
+    }
+  }
+}

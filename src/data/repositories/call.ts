@@ -1,0 +1,16 @@
+import type { ApiService, RequestOptions } from '../api-service';
+import type { HttpMethod } from '../../platform/http';
+
+interface Endpoint {
+  readonly method: HttpMethod;
+  readonly path: string;
+}
+
+/** Sends one call of the endpoint table through the shared client. */
+export function call(
+  api: ApiService,
+  endpoint: Endpoint,
+  options?: RequestOptions,
+): Promise<unknown> {
+  return api.client.request(endpoint.method, endpoint.path, options);
+}

@@ -1,0 +1,58 @@
+import type { ApiService, QueryParams } from '../api-service';
+import { Endpoints } from '../endpoints';
+import { isJsonObject, type JsonObject } from '../json';
+import { Job, JobApplication } from '../models';
+import { decodeJsonIfNeeded, responseList, responseMap } from '../unwrap';
+import { call } from './call';
+
+const _decodeJsonIfNeeded = (value: unknown) => decodeJsonIfNeeded(value);
+const _responseMap = (value: unknown) => responseMap(value, 'jobs');
+const _responseList = (value: unknown) => responseList(value);
+
+export interface JobFilters {
+  category?: string | null;
+  jobType?: string | null;
+  search?: string | null;
+}
+
+const ALL = 'All';
+
+export class JobsRepository {
+  constructor(private readonly api: ApiService) {}
+
+  async getJobs({ category, jobType, search }: JobFilters = {}): Promise<Job[]> {
+    const query: QueryParams = {};
+    if (search != null && search !== '') query.search = search;
+    if (category != null && category !== ALL) query.category = category.toLowerCase();
+    if (jobType != null && jobType !== ALL) query.job_type = jobType.toLowerCase();
+    const answer = await call(this.api, Endpoints.jobs, { query });
+    return _responseList(answer).map((element) => Job.fromJson(_responseMap(element)));
+  }
+
+  async getJobDetail(jobId: number): Promise<Job> {
+    const map = _responseMap(await call(this.api, Endpoints.jobDetail(jobId)));
+    const job = map.job;
+    return Job.fromJson(_responseMap(job !== undefined && job !== null ? job : map));
+  }
+
+  /**
+   * Any 2xx answer means the application was stored: the answer object is returned when there is
+   * one, else an empty object, so an empty or non-object body is not reported as a failure.
+   */
+  async applyForJob(
+    jobId: number,
+    message: string,
+    resumeUrl?: string | null,
+  ): Promise<JsonObject> {
+    const answer = await call(this.api, Endpoints.applyForJob(jobId), {
+      body: { message, resume_url: resumeUrl ?? null },
+    });
+    const decoded = _decodeJsonIfNeeded(answer);
+    return isJsonObject(decoded) ? decoded : {};
+  }
+
+  async getMyApplications(): Promise<JobApplication[]> {
+    const answer = await call(this.api, Endpoints.myApplications);
+    return _responseList(answer).map((element) => JobApplication.fromJson(_responseMap(element)));
+  }
+}
