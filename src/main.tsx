@@ -1,6 +1,82 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
-// Start-up wiring; the root layout renders its navigator inside this.
+import { BlocProvider } from './bloc/react';
+import { createBlocFactories } from './bloc/providers';
+import { loadSettings, type Settings } from './config/settings';
+import { ApiService, type ApiServiceDeps } from './data/api-service';
+import { AuthRepository } from './data/repositories/auth-repository';
+import { HeroRepository } from './data/repositories/hero-repository';
+import { JobsRepository } from './data/repositories/jobs-repository';
+import { NewsRepository } from './data/repositories/news-repository';
+import { ProfileRepository } from './data/repositories/profile-repository';
+import { DesignProvider } from './design/design-provider';
+import { useAppFonts } from './design/fonts';
+import { SettingsErrorPage } from './settings-error-page';
+
+export interface AppServices {
+  apiService: ApiService;
+  authRepository: AuthRepository;
+  newsRepository: NewsRepository;
+  jobsRepository: JobsRepository;
+  profileRepository: ProfileRepository;
+  heroRepository: HeroRepository;
+}
+
+/** Builds the one ApiService, waits for the stored token, then builds the repositories. */
+export async function main(settings: Settings, deps: ApiServiceDeps = {}): Promise<AppServices> {
+  const apiService = new ApiService({ baseUrl: settings.apiBaseUrl, ...deps });
+  // Nothing may be sent before the token is in memory.
+  await apiService.init();
+  return {
+    apiService,
+    authRepository: new AuthRepository(apiService),
+    newsRepository: new NewsRepository(apiService),
+    jobsRepository: new JobsRepository(apiService),
+    profileRepository: new ProfileRepository(apiService),
+    heroRepository: new HeroRepository(),
+  };
+}
+
+/** Makes the profile repository and the containers reachable by type, then shows the router. */
+export function MyApp({ services, children }: { services: AppServices; children: ReactNode }) {
+  const [factories] = useState(() => createBlocFactories(services, services.apiService));
+  return (
+    <BlocProvider factories={factories} profileRepository={services.profileRepository}>
+      <DesignProvider>{children}</DesignProvider>
+    </BlocProvider>
+  );
+}
+
+let started: Promise<AppServices> | undefined;
+
+function useServices(settings: Settings | null): AppServices | null {
+  const [services, setServices] = useState<AppServices | null>(null);
+  useEffect(() => {
+    if (!settings) return;
+    let live = true;
+    started ??= main(settings);
+    void started.then((s) => live && setServices(s));
+    return () => {
+      live = false;
+    };
+  }, [settings]);
+  return services;
+}
+
+/** The root: checks the build settings, starts the services and the fonts, then renders the app. */
 export function AppRoot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [result] = useState(loadSettings);
+  const services = useServices(result.ok ? result.settings : null);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = 'en-US';
+    document.title = 'ORVANE';
+  }, []);
+
+  if (!result.ok) return <SettingsErrorPage errors={result.errors} />;
+  if (!services || !fontsReady) return null;
+  return <MyApp services={services}>{children}</MyApp>;
 }
