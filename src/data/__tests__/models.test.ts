@@ -1,3 +1,4 @@
+import type { JsonObject, JsonValue } from '../json';
 import { Job, JobApplication, NewsItem, Profile, User } from '../models';
 import { TypeFailure } from '../unwrap';
 
@@ -76,7 +77,7 @@ describe('integer ids', () => {
     [null, 0],
     [true, 0],
   ])('Job id %p reads as %p', (id, expected) => {
-    const json = id === undefined ? {} : { id: id as never };
+    const json: JsonObject = id === undefined ? {} : { id: id as JsonValue };
     expect(Job.fromJson(json).id).toBe(expected);
     expect(NewsItem.fromJson(json).id).toBe(expected);
   });
@@ -134,7 +135,7 @@ describe('featured flag', () => {
     [2, false],
     [undefined, false],
   ])('%p reads as %p', (featured, expected) => {
-    const json = featured === undefined ? {} : { featured: featured as never };
+    const json: JsonObject = featured === undefined ? {} : { featured: featured as JsonValue };
     expect(NewsItem.fromJson(json).featured).toBe(expected);
   });
 });
