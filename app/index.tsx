@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { SplashScreen } from '../src/screens/splash-screen';
 
-export default function Index() {
-  return (
-    <View>
-      <Text>ORVANE</Text>
-    </View>
-  );
+export default function SplashRoute() {
+  return <SplashScreen />;
 }

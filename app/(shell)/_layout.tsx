@@ -1,0 +1,17 @@
+import { Stack } from 'expo-router';
+
+import { MainShell } from '../../src/config/main-shell';
+import { Palette } from '../../src/config/theme';
+
+export default function ShellLayout() {
+  return (
+    <MainShell>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: Palette.pageBackground },
+        }}
+      />
+    </MainShell>
+  );
+}

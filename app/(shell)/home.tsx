@@ -1,0 +1,5 @@
+import { HomeScreen } from '../../src/screens/home/home-screen';
+
+export default function HomeRoute() {
+  return <HomeScreen />;
+}

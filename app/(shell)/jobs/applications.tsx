@@ -1,0 +1,5 @@
+import { MyApplicationsScreen } from '../../../src/screens/jobs/my-applications-screen';
+
+export default function MyApplicationsRoute() {
+  return <MyApplicationsScreen />;
+}

@@ -1,0 +1,5 @@
+import { JobsScreen } from '../../../src/screens/jobs/jobs-screen';
+
+export default function JobsRoute() {
+  return <JobsScreen />;
+}

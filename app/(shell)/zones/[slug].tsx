@@ -1,0 +1,7 @@
+import { useTextParam } from '../../../src/config/router';
+import { ZoneDetailScreen } from '../../../src/screens/zones/zone-detail-screen';
+
+export default function ZoneDetailRoute() {
+  const slug = useTextParam('slug');
+  return <ZoneDetailScreen slug={slug} />;
+}

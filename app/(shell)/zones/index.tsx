@@ -1,0 +1,5 @@
+import { ZonesScreen } from '../../../src/screens/zones/zones-screen';
+
+export default function ZonesRoute() {
+  return <ZonesScreen />;
+}

@@ -1,0 +1,5 @@
+import { LoginScreen } from '../src/screens/auth/login-screen';
+
+export default function LoginRoute() {
+  return <LoginScreen />;
+}

@@ -1,0 +1,7 @@
+import { useIdParam } from '../../../src/config/router';
+import { NewsDetailScreen } from '../../../src/screens/news/news-detail-screen';
+
+export default function NewsDetailRoute() {
+  const newsId = useIdParam('newsId');
+  return <NewsDetailScreen newsId={newsId} />;
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PremiumBottomNav, type NavTabSpec } from '../widgets/site-bottom-nav';
+import { go, useLocation } from './router';
+import { Palette } from './theme';
+
+const _tabs: readonly NavTabSpec[] = [
+  { label: 'Home', icon: 'home', activeIcon: 'home' },
+  { label: 'News', icon: 'newspaper', activeIcon: 'newspaper' },
+  { label: 'Jobs', icon: 'work', activeIcon: 'work' },
+  { label: 'Profile', icon: 'person', activeIcon: 'person' },
+];
+
+const _tabLocations = ['/home', '/news', '/jobs', '/profile'] as const;
+
+/** Tab to highlight: the first tab location the path starts with, else Home. */
+function _currentIndexFromLocation(location: string): number {
+  const path = location.split('?', 1)[0];
+  const index = _tabLocations.findIndex((prefix) => path.startsWith(prefix));
+  return index === -1 ? 0 : index;
+}
+
+function _onTap(index: number): void {
+  const location = _tabLocations[index];
+  if (location !== undefined) go(location);
+}
+
+/** Frame of the shell pages: the page on top, the floating tab bar below it. */
+export function MainShell({ children }: { children: ReactNode }) {
+  const currentIndex = _currentIndexFromLocation(useLocation());
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>{children}</View>
+      <PremiumBottomNav tabs={_tabs} currentIndex={currentIndex} onTap={_onTap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  body: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,313 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { selectionClick } from '../platform/haptics';
+import { go, parseIdParam, pop, push } from './router';
+
+// The real route files, with each screen replaced by a stub that shows its name and props, so
+// these tests check the wiring and not the screens.
+const mockMounts = jest.fn();
+function mockScreen(name: string) {
+  return function StubScreen(props: object) {
+    useEffect(() => {
+      mockMounts(name);
+    }, []);
+    return <Text testID="screen">{`${name} ${JSON.stringify(props)}`}</Text>;
+  };
+}
+jest.mock('../main', () => ({ AppRoot: ({ children }: { children: ReactNode }) => children }));
+jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
+jest.mock('../screens/splash-screen', () => ({ SplashScreen: mockScreen('Splash') }));
+jest.mock('../screens/auth/login-screen', () => ({ LoginScreen: mockScreen('Login') }));
+jest.mock('../screens/auth/register-screen', () => ({ RegisterScreen: mockScreen('Register') }));
+jest.mock('../screens/home/home-screen', () => ({ HomeScreen: mockScreen('Home') }));
+jest.mock('../screens/news/news-screen', () => ({ NewsScreen: mockScreen('News') }));
+jest.mock('../screens/news/news-detail-screen', () => ({
+  NewsDetailScreen: mockScreen('NewsDetail'),
+}));
+jest.mock('../screens/jobs/jobs-screen', () => ({ JobsScreen: mockScreen('Jobs') }));
+jest.mock('../screens/jobs/job-detail-screen', () => ({
+  JobDetailScreen: mockScreen('JobDetail'),
+}));
+jest.mock('../screens/jobs/my-applications-screen', () => ({
+  MyApplicationsScreen: mockScreen('MyApplications'),
+}));
+jest.mock('../screens/profile/profile-screen', () => ({ ProfileScreen: mockScreen('Profile') }));
+jest.mock('../screens/about/about-screen', () => ({ AboutScreen: mockScreen('About') }));
+jest.mock('../screens/programs/programs-screen', () => ({
+  ProgramsScreen: mockScreen('Programs'),
+}));
+jest.mock('../screens/zones/zones-screen', () => ({ ZonesScreen: mockScreen('Zones') }));
+jest.mock('../screens/zones/zone-detail-screen', () => ({
+  ZoneDetailScreen: mockScreen('ZoneDetail'),
+}));
+jest.mock('../screens/executive/executive-body-screen', () => ({
+  ExecutiveBodyScreen: mockScreen('ExecutiveBody'),
+}));
+
+jest.setTimeout(60000);
+
+let view: ReturnType<typeof renderRouter>;
+
+function open(url: string) {
+  view = renderRouter('./app', { initialUrl: url });
+}
+
+function location(): string {
+  return view.getPathnameWithParams();
+}
+
+/** The page on top: the last screen stub in the tree (pages beneath stay mounted). */
+function topScreen(): string {
+  const all = screen.getAllByTestId('screen', { includeHiddenElements: true });
+  return String(all[all.length - 1].props.children);
+}
+
+function selectedTab(): string | undefined {
+  const tabs = screen.queryAllByRole('tab');
+  return tabs.find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+}
+
+interface StateNode {
+  key: string;
+  index?: number;
+  routes: { key: string; name: string; state?: StateNode }[];
+}
+
+/** The root stack (under the root layout's own route). */
+function stack(): StateNode {
+  const container = view.getRouterState() as unknown as StateNode;
+  return container.routes[0].state as StateNode;
+}
+
+function run(step: () => void) {
+  act(step);
+  act(() => jest.runOnlyPendingTimers());
+}
+
+beforeEach(() => {
+  mockMounts.mockClear();
+  jest.mocked(selectionClick).mockClear();
+});
+
+describe('parseIdParam', () => {
+  it.each<[string | string[] | undefined, number]>([
+    ['12', 12],
+    ['-5', -5],
+    ['+7', 7],
+    ['007', 7],
+    ['-0', 0],
+    [undefined, 0],
+    ['', 0],
+    ['abc', 0],
+    ['12abc', 0],
+    ['1.5', 0],
+    [' 12', 0],
+    ['0x1F', 0],
+    ['1e3', 0],
+    ['99999999999999999999', 0],
+    [['4'], 4],
+  ])('%j reads as %d', (raw, expected) => {
+    expect(parseIdParam(raw)).toBe(expected);
+  });
+});
+
+describe('route table', () => {
+  it.each([
+    ['/', 'Splash {}', false],
+    ['/login', 'Login {}', false],
+    ['/register', 'Register {}', false],
+    ['/home', 'Home {}', true],
+    ['/news', 'News {}', true],
+    ['/jobs', 'Jobs {}', true],
+    ['/profile', 'Profile {}', true],
+    ['/jobs/applications', 'MyApplications {}', true],
+    ['/about', 'About {}', true],
+    ['/programs', 'Programs {}', true],
+    ['/zones', 'Zones {}', true],
+    ['/zones/St-Marys', 'ZoneDetail {"slug":"St-Marys"}', true],
+    ['/executive-body', 'ExecutiveBody {}', true],
+    ['/news/detail/7', 'NewsDetail {"newsId":7}', false],
+    ['/news/detail/abc', 'NewsDetail {"newsId":0}', false],
+    ['/jobs/detail/12', 'JobDetail {"jobId":12}', false],
+    ['/jobs/detail/-3', 'JobDetail {"jobId":-3}', false],
+    ['/jobs/detail/x1', 'JobDetail {"jobId":0}', false],
+  ])('%s shows %s (in the shell: %s)', (url, shown, inShell) => {
+    open(url);
+    expect(topScreen()).toBe(shown);
+    expect(screen.queryAllByRole('tab')).toHaveLength(inShell ? 4 : 0);
+  });
+
+  it('shows a not-found page for a location without a route', () => {
+    open('/jobs/detail');
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+describe('tab highlight', () => {
+  it.each([
+    ['/home', 'Home'],
+    ['/news', 'News'],
+    ['/news?page=2', 'News'],
+    ['/jobs', 'Jobs'],
+    ['/jobs/applications', 'Jobs'],
+    ['/profile', 'Profile'],
+    ['/about', 'Home'],
+    ['/programs', 'Home'],
+    ['/zones', 'Home'],
+    ['/zones/x', 'Home'],
+    ['/executive-body', 'Home'],
+  ])('%s highlights %s', (url, tab) => {
+    open(url);
+    expect(selectedTab()).toBe(tab);
+  });
+
+  it('exposes each tab with its label and selected state', () => {
+    open('/news');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'News',
+      'Jobs',
+      'Profile',
+    ]);
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('tab taps', () => {
+  it.each([
+    ['/home', 'News', '/news', 'News {}'],
+    ['/jobs/applications', 'Jobs', '/jobs', 'Jobs {}'],
+    ['/zones/x', 'Home', '/home', 'Home {}'],
+    ['/news?page=2', 'Profile', '/profile', 'Profile {}'],
+  ])('at %s, tapping %s goes to %s', (url, tab, target, shown) => {
+    open(url);
+    run(() => fireEvent.press(screen.getByRole('tab', { name: tab })));
+    expect(location()).toBe(target);
+    expect(topScreen()).toBe(shown);
+    expect(selectedTab()).toBe(tab);
+    expect(selectionClick).toHaveBeenCalledTimes(1);
+    // The tab's page replaced the old one: nothing to go back to.
+    expect(stack().routes).toHaveLength(1);
+    expect(stack().routes[0].state?.routes).toHaveLength(1);
+  });
+
+  it('gives a haptic click on the selected tab too and keeps its page', () => {
+    open('/home');
+    run(() => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    expect(selectionClick).toHaveBeenCalledTimes(1);
+    expect(location()).toBe('/home');
+    expect(mockMounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a page pushed inside the shell for the tab', () => {
+    open('/profile');
+    run(() => push('/jobs/applications'));
+    expect(selectedTab()).toBe('Jobs');
+    run(() => fireEvent.press(screen.getByRole('tab', { name: 'Jobs' })));
+    expect(location()).toBe('/jobs');
+    expect(stack().routes[0].state?.routes.map((r) => r.name)).toEqual(['jobs/index']);
+  });
+});
+
+describe('go', () => {
+  it('keeps the shell and replaces only its page', () => {
+    open('/home');
+    run(() => go('/news'));
+    const shellKey = stack().routes[0].key;
+    run(() => go('/about'));
+    expect(topScreen()).toBe('About {}');
+    expect(stack().routes).toHaveLength(1);
+    expect(stack().routes[0].key).toBe(shellKey);
+    expect(stack().routes[0].state?.routes.map((r) => r.name)).toEqual(['about']);
+  });
+
+  it('discards every page beneath, in the shell and above it', () => {
+    open('/zones');
+    run(() => push('/zones/north'));
+    run(() => push('/news/detail/4'));
+    expect(topScreen()).toBe('NewsDetail {"newsId":4}');
+    run(() => go('/home'));
+    expect(location()).toBe('/home');
+    expect(stack().routes.map((r) => r.name)).toEqual(['(shell)']);
+    expect(stack().routes[0].state?.routes.map((r) => r.name)).toEqual(['home']);
+    run(() => pop());
+    expect(location()).toBe('/home');
+  });
+
+  it.each([
+    ['/home', '/login', 'Login {}'],
+    ['/jobs/detail/3', '/register', 'Register {}'],
+    ['/', '/home', 'Home {}'],
+    ['/login', '/jobs/applications', 'MyApplications {}'],
+  ])('from %s to %s leaves that page alone', (from, to, shown) => {
+    open(from);
+    run(() => go(to));
+    expect(location()).toBe(to);
+    expect(topScreen()).toBe(shown);
+    expect(stack().routes).toHaveLength(1);
+    run(() => pop());
+    expect(location()).toBe(to);
+  });
+});
+
+describe('push and pop', () => {
+  it('moves on from a deep link without carrying its path parameters along', () => {
+    open('/zones/x');
+    run(() => push('/zones'));
+    expect(location()).toBe('/zones');
+    run(() => go('/news'));
+    expect(location()).toBe('/news');
+  });
+
+  it('covers the shell with a detail page and returns to the same list', () => {
+    open('/jobs');
+    run(() => push('/jobs/detail/12'));
+    expect(location()).toBe('/jobs/detail/12');
+    expect(topScreen()).toBe('JobDetail {"jobId":12}');
+    expect(stack().routes.map((r) => r.name)).toEqual(['(shell)', 'jobs/detail/[jobId]']);
+    run(() => pop());
+    expect(location()).toBe('/jobs');
+    expect(topScreen()).toBe('Jobs {}');
+    // The list was kept beneath, not built again.
+    expect(mockMounts.mock.calls.filter(([name]) => name === 'Jobs')).toHaveLength(1);
+  });
+
+  it('pushes a shell page inside the shell', () => {
+    open('/zones');
+    run(() => push('/zones/West'));
+    expect(topScreen()).toBe('ZoneDetail {"slug":"West"}');
+    expect(stack().routes).toHaveLength(1);
+    expect(stack().routes[0].state?.routes.map((r) => r.name)).toEqual([
+      'zones/index',
+      'zones/[slug]',
+    ]);
+    run(() => pop());
+    expect(location()).toBe('/zones');
+  });
+
+  it('pops the shell page before the root page', () => {
+    open('/profile');
+    run(() => push('/jobs/applications'));
+    run(() => push('/jobs/detail/5'));
+    run(() => pop());
+    expect(location()).toBe('/jobs/applications');
+    run(() => pop());
+    expect(location()).toBe('/profile');
+  });
+
+  it('does nothing when there is nothing to pop', () => {
+    open('/home');
+    run(() => pop());
+    expect(location()).toBe('/home');
+    expect(topScreen()).toBe('Home {}');
+  });
+});

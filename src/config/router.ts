@@ -1,0 +1,187 @@
+// The app's one way of moving between locations. Screens call go/push/pop and read the
+// location from here; nothing else talks to expo-router's imperative API.
+import {
+  router,
+  useGlobalSearchParams,
+  useLocalSearchParams,
+  useNavigationContainerRef,
+  usePathname,
+  useSegments,
+  type Href,
+} from 'expo-router';
+import { useEffect } from 'react';
+
+type ContainerRef = ReturnType<typeof useNavigationContainerRef>;
+
+interface NavState {
+  key?: string;
+  type?: string;
+  index?: number;
+  routes: readonly { key?: string; name: string; params?: object; state?: NavState }[];
+}
+
+type RawParam = string | string[] | undefined;
+
+let container: ContainerRef | null = null;
+
+/** Binds the navigation container; the root layout calls this once. */
+export function useRouterBinding(): void {
+  const ref = useNavigationContainerRef();
+  useEffect(() => {
+    container = ref;
+    return () => {
+      if (container === ref) container = null;
+    };
+  }, [ref]);
+}
+
+function first(raw: RawParam): string | undefined {
+  return Array.isArray(raw) ? raw[0] : raw;
+}
+
+/**
+ * A path segment read as a signed decimal integer: a missing segment reads as "0", and text that
+ * is not such a number (or too large to be an exact id) gives 0.
+ */
+export function parseIdParam(raw: RawParam): number {
+  const text = first(raw) ?? '0';
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value || 0 : 0;
+}
+
+/** The numeric path parameter `name` of the route being rendered. */
+export function useIdParam(name: string): number {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  return parseIdParam(params[name]);
+}
+
+/** The text path parameter `name` of the route being rendered, "" when missing. */
+export function useTextParam(name: string): string {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  return first(params[name]) ?? '';
+}
+
+const NAVIGATOR_PARAMS = new Set(['screen', 'params']);
+
+function withQuery(path: string, params: object, pathParams: ReadonlySet<string>): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (pathParams.has(key) || NAVIGATOR_PARAMS.has(key) || value === undefined) continue;
+    for (const item of Array.isArray(value) ? value : [value]) {
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(item))}`);
+    }
+  }
+  return pairs.length ? `${path}?${pairs.join('&')}` : path;
+}
+
+function paramNamesOf(segments: readonly string[]): Set<string> {
+  const names = new Set<string>();
+  for (const segment of segments) {
+    const match = /^\[(?:\.\.\.)?([^\]]+)\]$/.exec(segment);
+    if (match) names.add(match[1]);
+  }
+  return names;
+}
+
+/** The current location as text: the path followed by the query, if any. */
+export function useLocation(): string {
+  const pathname = usePathname();
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  return withQuery(pathname, params, paramNamesOf(segments));
+}
+
+/** Location of the focused page, rebuilt from the navigation state. */
+function currentLocation(state: NavState | undefined): string | undefined {
+  let node = state;
+  let route: NavState['routes'][number] | undefined;
+  while (node) {
+    route = node.routes[node.index ?? node.routes.length - 1];
+    node = route?.state;
+  }
+  if (!route) return undefined;
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const parts = route.name.split('/').filter((part) => !/^\(.*\)$/.test(part));
+  if (parts[parts.length - 1] === 'index') parts.pop();
+  const path =
+    '/' +
+    parts
+      .map((part) => {
+        const match = /^\[([^\]]+)\]$/.exec(part);
+        return match ? String(params[match[1]] ?? '') : part;
+      })
+      .join('/');
+  return withQuery(path, params, paramNamesOf(parts));
+}
+
+/**
+ * Keys of the stacks to cut back to their first page, innermost first: each stack with more
+ * than one page, following the page that stays (the first one once a stack is cut back).
+ */
+function stacksToUnwind(state: NavState | undefined): string[] {
+  const keys: string[] = [];
+  let node = state;
+  while (node) {
+    let index = node.index ?? node.routes.length - 1;
+    if (node.type === 'stack' && node.routes.length > 1 && node.key) {
+      keys.unshift(node.key);
+      index = 0;
+    }
+    node = node.routes[index]?.state;
+  }
+  return keys;
+}
+
+/**
+ * A deep link leaves its path parameters on the layout routes above the page as well, where they
+ * would follow every later page of that layout as a query ("/home?slug=x"). No layout here takes
+ * parameters, so they are dropped before moving on.
+ */
+function clearLayoutParams(node: NavState | undefined): void {
+  if (!node) return;
+  for (const route of node.routes) {
+    if (!route.state) continue;
+    if (route.params && Object.keys(route.params).length > 0 && route.key && node.key) {
+      container?.dispatch({
+        type: 'REPLACE_PARAMS',
+        payload: { params: {} },
+        source: route.key,
+        target: node.key,
+      });
+    }
+    clearLayoutParams(route.state);
+  }
+}
+
+function rootState(): NavState | undefined {
+  if (!container?.isReady()) return undefined;
+  return container.getRootState() as NavState | undefined;
+}
+
+/**
+ * Shows `location` as the only page: a shell page alone inside the shell, or a full-screen page
+ * alone on the root stack. Nothing shown before stays beneath it.
+ */
+export function go(location: string): void {
+  const state = rootState();
+  const unwind = stacksToUnwind(state);
+  // Already there with nothing beneath: keep the page as it is.
+  if (unwind.length === 0 && state && currentLocation(state) === location) return;
+  clearLayoutParams(state);
+  // Each stack is cut back to its first page by key: queued dismissAll() calls would all go to
+  // the navigator focused before the first of them ran. The replace then swaps that last page.
+  for (const key of unwind) container?.dispatch({ type: 'POP_TO_TOP', target: key });
+  router.replace(location as Href);
+}
+
+/** Puts the page for `location` on top; the current page stays beneath it. */
+export function push(location: string): void {
+  clearLayoutParams(rootState());
+  router.push(location as Href);
+}
+
+/** Removes the top page of the innermost stack that has one beneath it; otherwise does nothing. */
+export function pop(): void {
+  if (router.canGoBack()) router.back();
+}

@@ -1,0 +1,199 @@
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthAuthenticated, AuthBloc } from '../bloc/auth-bloc';
+import { useBloc, useBlocState } from '../bloc/react';
+import { go } from '../config/router';
+import { AppTheme, Palette, withOpacity } from '../config/theme';
+import { motto } from '../content/motto';
+import { Icon, type IconName } from '../design/icon';
+import { faceName } from '../design/typeface';
+import { useDrawer } from './drawer-host';
+
+interface _NavItem {
+  readonly route: string;
+  readonly icon: IconName;
+  readonly label: string;
+}
+
+const _items: readonly _NavItem[] = [
+  { label: 'Home', route: '/home', icon: 'home' },
+  { label: 'About Us', route: '/about', icon: 'info' },
+  { label: 'Programs', route: '/programs', icon: 'school' },
+  { label: 'Zones', route: '/zones', icon: 'map' },
+  { label: 'Executive Body', route: '/executive-body', icon: 'groups' },
+  { label: 'News', route: '/news', icon: 'article' },
+  { label: 'Jobs', route: '/jobs', icon: 'work' },
+];
+
+const NIGHT = '#020617';
+const HEADER = '#0F172A';
+const RULE = '#1E293B';
+const GOLD = '#D4AF37';
+const CREAM = '#F3E5C0';
+const { rippleColor: RIPPLE, highlightColor: PRESSED } = AppTheme.light;
+
+function isActive(currentRoute: string, route: string): boolean {
+  return currentRoute === route || (route !== '/' && currentRoute.startsWith(route));
+}
+
+interface AppDrawerProps {
+  /** Location of the page that shows the drawer, e.g. "/home" or "/zones/" + slug. */
+  currentRoute: string;
+}
+
+/** The dark side drawer reaching every main page, with the account row at its foot. */
+export function AppDrawer({ currentRoute }: AppDrawerProps) {
+  const { bottom } = useSafeAreaInsets();
+  const drawer = useDrawer();
+  const signedIn = useBlocState(useBloc(AuthBloc)) instanceof AuthAuthenticated;
+
+  const openItem = (item: _NavItem) => {
+    drawer.close();
+    // Only the page itself stays put; from a sub-page such as a zone, its entry leads back up.
+    if (currentRoute !== item.route) go(item.route);
+  };
+
+  const openAccount = () => {
+    drawer.close();
+    go(signedIn ? '/profile' : '/login');
+  };
+
+  return (
+    <View style={[styles.surface, { paddingBottom: bottom }]}>
+      <View style={styles.header}>
+        <Text style={styles.wordmark} accessibilityRole="header">
+          ORVANE
+        </Text>
+        <Text style={styles.motto} numberOfLines={1}>
+          {motto}
+        </Text>
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {_items.map((item) => {
+          const active = isActive(currentRoute, item.route);
+          return (
+            <Pressable
+              key={item.route}
+              onPress={() => openItem(item)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              android_ripple={{ color: RIPPLE }}
+              style={pressedStyle(styles.item)}
+            >
+              <Icon
+                name={item.icon}
+                variant="outlined"
+                size={22}
+                color={active ? GOLD : withOpacity(Palette.white, 0.4)}
+              />
+              <Text style={[styles.itemLabel, active ? styles.itemLabelActive : null]}>
+                {item.label}
+              </Text>
+              {active ? <View style={styles.activeBar} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.divider} />
+      <Pressable
+        onPress={openAccount}
+        accessibilityRole="button"
+        android_ripple={{ color: RIPPLE }}
+        style={pressedStyle(styles.account)}
+      >
+        <View style={styles.avatar}>
+          <Icon
+            name={signedIn ? 'person' : 'login'}
+            variant="outlined"
+            size={20}
+            color={withOpacity(Palette.white, 0.9)}
+          />
+        </View>
+        <Text style={styles.accountLabel} numberOfLines={1}>
+          {signedIn ? 'My Profile' : 'Login / Register'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Ripple on Android, a pressed tint elsewhere. */
+function pressedStyle(base: StyleProp<ViewStyle>) {
+  return ({ pressed }: { pressed: boolean }) => [
+    base,
+    pressed && Platform.OS !== 'android' ? { backgroundColor: PRESSED } : null,
+  ];
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: NIGHT },
+  header: {
+    paddingLeft: 24,
+    paddingTop: 56,
+    paddingRight: 24,
+    paddingBottom: 32,
+    backgroundColor: HEADER,
+    borderBottomWidth: 1,
+    borderBottomColor: RULE,
+    alignItems: 'flex-start',
+  },
+  wordmark: {
+    fontFamily: faceName('Playfair Display', 600),
+    fontSize: 28,
+    letterSpacing: -0.5,
+    color: Palette.white,
+  },
+  motto: {
+    marginTop: 4,
+    fontFamily: faceName('Outfit', 400),
+    fontSize: 13,
+    letterSpacing: 0.5,
+    color: withOpacity(CREAM, 0.8),
+  },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+  },
+  itemLabel: {
+    flex: 1,
+    marginLeft: 16,
+    fontFamily: faceName('Outfit', 400),
+    fontSize: 15,
+    color: withOpacity(Palette.white, 0.7),
+  },
+  itemLabelActive: { fontFamily: faceName('Outfit', 500), color: Palette.white },
+  activeBar: { width: 4, height: 20, borderRadius: 2, backgroundColor: GOLD },
+  divider: { height: 1, backgroundColor: RULE },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: withOpacity(Palette.white, 0.02),
+  },
+  avatar: {
+    padding: 8,
+    borderRadius: 999,
+    backgroundColor: withOpacity(Palette.white, 0.05),
+  },
+  accountLabel: {
+    flex: 1,
+    marginLeft: 16,
+    fontFamily: faceName('Outfit', 500),
+    fontSize: 15,
+    color: withOpacity(Palette.white, 0.9),
+  },
+});

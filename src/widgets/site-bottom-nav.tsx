@@ -1,0 +1,110 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme, Palette } from '../config/theme';
+import { Icon, type IconName } from '../design/icon';
+import { faceName } from '../design/typeface';
+import { selectionClick } from '../platform/haptics';
+
+export interface NavTabSpec {
+  readonly label: string;
+  /** Glyph shown unselected, outlined. */
+  readonly icon: IconName;
+  /** Glyph shown selected, rounded. */
+  readonly activeIcon: IconName;
+}
+
+interface PremiumBottomNavProps {
+  tabs: readonly NavTabSpec[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+const INDIGO = '#4F46E5';
+const UNSELECTED = '#94A3B8';
+const BORDER = '#E2E8F0';
+const { rippleColor: RIPPLE, highlightColor: PRESSED } = AppTheme.light;
+
+/** The floating tab bar under the shell pages. */
+export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNavProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={{ paddingBottom: bottom }}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabs.map((spec, index) => (
+          <_NavTab
+            key={spec.label}
+            spec={spec}
+            isSelected={index === currentIndex}
+            onTap={() => {
+              selectionClick();
+              onTap(index);
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface NavTabProps {
+  spec: NavTabSpec;
+  isSelected: boolean;
+  onTap: () => void;
+}
+
+function _NavTab({ spec, isSelected, onTap }: NavTabProps) {
+  const color = isSelected ? INDIGO : UNSELECTED;
+  return (
+    <View style={styles.tabClip}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="tab"
+        accessibilityLabel={spec.label}
+        accessibilityState={{ selected: isSelected }}
+        android_ripple={{ color: RIPPLE }}
+        style={({ pressed }) => [
+          styles.tab,
+          pressed && Platform.OS !== 'android' ? { backgroundColor: PRESSED } : null,
+        ]}
+      >
+        <View style={[styles.dot, isSelected && styles.dotSelected]} />
+        <View style={styles.iconGap}>
+          <Icon
+            name={isSelected ? spec.activeIcon : spec.icon}
+            variant={isSelected ? 'rounded' : 'outlined'}
+            size={20}
+            color={color}
+          />
+        </View>
+        <Text
+          style={[styles.label, { color, fontFamily: faceName('Outfit', isSelected ? 600 : 500) }]}
+          numberOfLines={1}
+        >
+          {spec.label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    marginLeft: 16,
+    marginRight: 16,
+    marginBottom: 10,
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: BORDER,
+    boxShadow: '0px 3px 12px 0px rgba(0, 0, 0, 0.05)',
+  },
+  tabClip: { flex: 1, borderRadius: 28, overflow: 'hidden' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'transparent' },
+  dotSelected: { backgroundColor: INDIGO },
+  iconGap: { marginTop: 3, marginBottom: 2 },
+  label: { fontSize: 10, letterSpacing: 0.2 },
+});
