@@ -1,0 +1,105 @@
+import { sign, verify, type KeyObject } from 'node:crypto';
+
+import type { KeySet } from './key-set';
+
+export interface IdTokenClaims {
+  iss: string;
+  aud: string;
+  sub: string;
+  email: string;
+  email_verified?: boolean;
+  name?: string;
+  picture?: string;
+  iat: number;
+  exp: number;
+}
+
+export class TokenError extends Error {}
+
+const MAX_TOKEN_LENGTH = 8192;
+const LEEWAY_SECONDS = 30;
+
+const encode = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+
+export function signRs256(claims: object, privateKey: KeyObject, kid: string): string {
+  const input = `${encode({ alg: 'RS256', typ: 'JWT', kid })}.${encode(claims)}`;
+  return `${input}.${sign('sha256', Buffer.from(input), privateKey).toString('base64url')}`;
+}
+
+function decodePart(part: string, what: string): Record<string, unknown> {
+  if (!/^[A-Za-z0-9_-]+$/.test(part)) throw new TokenError(`Malformed token ${what}`);
+  let value: unknown;
+  try {
+    value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  } catch {
+    throw new TokenError(`Malformed token ${what}`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TokenError(`Malformed token ${what}`);
+  }
+  return value as Record<string, unknown>;
+}
+
+export interface VerifyOptions {
+  keys: KeySet;
+  issuers: readonly string[];
+  audience: string;
+  nowSeconds: number;
+}
+
+/** Checks an RS256 ID token's signature and claims; throws TokenError on any fault. */
+export async function verifyIdToken(token: string, options: VerifyOptions): Promise<IdTokenClaims> {
+  if (token.length > MAX_TOKEN_LENGTH) throw new TokenError('Token too long');
+  const parts = token.split('.');
+  if (parts.length !== 3) throw new TokenError('Malformed token');
+  const [headerPart, payloadPart, signaturePart] = parts;
+  const header = decodePart(headerPart, 'header');
+  // Only RS256: refuses "none" and HMAC tricks with the public key.
+  if (header.alg !== 'RS256') throw new TokenError('Unsupported token algorithm');
+  const kid = typeof header.kid === 'string' ? header.kid : undefined;
+  const key = await options.keys.find(kid);
+  if (!key) throw new TokenError('Unknown signing key');
+  if (!/^[A-Za-z0-9_-]+$/.test(signaturePart)) throw new TokenError('Malformed token signature');
+  const valid = verify(
+    'sha256',
+    Buffer.from(`${headerPart}.${payloadPart}`),
+    key,
+    Buffer.from(signaturePart, 'base64url'),
+  );
+  if (!valid) throw new TokenError('Invalid token signature');
+
+  const claims = decodePart(payloadPart, 'payload');
+  if (typeof claims.iss !== 'string' || !options.issuers.includes(claims.iss)) {
+    throw new TokenError('Unexpected token issuer');
+  }
+  const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+  if (!audiences.includes(options.audience))
+    throw new TokenError('Token was issued for another client');
+  if (typeof claims.exp !== 'number' || claims.exp + LEEWAY_SECONDS <= options.nowSeconds) {
+    throw new TokenError('Token has expired');
+  }
+  for (const name of ['iat', 'nbf'] as const) {
+    const at = claims[name];
+    if (at !== undefined && (typeof at !== 'number' || at - LEEWAY_SECONDS > options.nowSeconds)) {
+      throw new TokenError('Token is not valid yet');
+    }
+  }
+  if (typeof claims.sub !== 'string' || claims.sub === '')
+    throw new TokenError('Token has no subject');
+  if (typeof claims.email !== 'string' || claims.email === '')
+    throw new TokenError('Token has no e-mail');
+  if (claims.email_verified === false || claims.email_verified === 'false') {
+    throw new TokenError('E-mail address is not verified');
+  }
+  return {
+    iss: claims.iss,
+    aud: options.audience,
+    sub: claims.sub,
+    email: claims.email,
+    email_verified: true,
+    name: typeof claims.name === 'string' ? claims.name : undefined,
+    picture: typeof claims.picture === 'string' ? claims.picture : undefined,
+    iat: typeof claims.iat === 'number' ? claims.iat : options.nowSeconds,
+    exp: claims.exp,
+  };
+}

@@ -1,0 +1,144 @@
+import {
+  createHash,
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  type JsonWebKey,
+  type KeyObject,
+} from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface KeySet {
+  /** The verification key for a token's `kid`, or undefined when none matches. */
+  find(kid: string | undefined): Promise<KeyObject | undefined>;
+}
+
+/** The key set could not be obtained (network, bad document); not the token's fault. */
+export class KeySetUnavailableError extends Error {}
+
+export interface Jwks {
+  keys: (JsonWebKey & { kid?: string })[];
+}
+
+function importJwks(document: unknown): Map<string, KeyObject> {
+  const keys = (document as { keys?: unknown })?.keys;
+  if (!Array.isArray(keys)) throw new KeySetUnavailableError('A JWKS document needs a "keys" list');
+  const result = new Map<string, KeyObject>();
+  for (const jwk of keys as (JsonWebKey & { kid?: unknown; use?: unknown })[]) {
+    if (jwk.kty !== 'RSA' || typeof jwk.kid !== 'string') continue;
+    if (jwk.use !== undefined && jwk.use !== 'sig') continue;
+    if (jwk.alg !== undefined && jwk.alg !== 'RS256') continue;
+    try {
+      result.set(jwk.kid, createPublicKey({ key: jwk, format: 'jwk' }));
+    } catch {
+      // A damaged entry must not hide the good ones.
+    }
+  }
+  return result;
+}
+
+function pick(keys: Map<string, KeyObject>, kid: string | undefined): KeyObject | undefined {
+  return kid === undefined ? undefined : keys.get(kid);
+}
+
+export function staticKeySet(document: unknown): KeySet {
+  const keys = importJwks(document);
+  return { find: async (kid) => pick(keys, kid) };
+}
+
+export function fileKeySet(path: string): KeySet {
+  let document: unknown;
+  try {
+    document = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new KeySetUnavailableError(
+      `Cannot read the JWKS file ${path}: ${(error as Error).message}`,
+    );
+  }
+  return staticKeySet(document);
+}
+
+const DEFAULT_MAX_AGE_MS = 60 * 60 * 1000;
+const MIN_REFETCH_MS = 60 * 1000;
+
+/** Keys published at an address, cached for the answer's max-age; an unknown kid triggers a refetch. */
+export function remoteKeySet(url: string, fetchImpl: typeof fetch, now: () => number): KeySet {
+  let keys = new Map<string, KeyObject>();
+  let fetchedAt = -Infinity;
+  let expiresAt = -Infinity;
+  let pending: Promise<void> | undefined;
+
+  async function refresh(): Promise<void> {
+    const response = await fetchImpl(url, { headers: { Accept: 'application/json' } }).catch(
+      (error: Error) => {
+        throw new KeySetUnavailableError(`Cannot fetch ${url}: ${error.message}`);
+      },
+    );
+    if (!response.ok)
+      throw new KeySetUnavailableError(`Fetching ${url} answered ${response.status}`);
+    const document: unknown = await response.json().catch(() => {
+      throw new KeySetUnavailableError(`${url} did not answer JSON`);
+    });
+    keys = importJwks(document);
+    const maxAge = /max-age=(\d+)/.exec(response.headers.get('cache-control') ?? '');
+    fetchedAt = now();
+    expiresAt = fetchedAt + (maxAge ? Number(maxAge[1]) * 1000 : DEFAULT_MAX_AGE_MS);
+  }
+
+  function refreshOnce(): Promise<void> {
+    pending ??= refresh().finally(() => {
+      pending = undefined;
+    });
+    return pending;
+  }
+
+  return {
+    async find(kid) {
+      if (now() >= expiresAt) await refreshOnce();
+      else if (kid !== undefined && !keys.has(kid) && now() - fetchedAt >= MIN_REFETCH_MS) {
+        // Google rotates keys; a new kid may be published before our cache expires.
+        await refreshOnce();
+      }
+      return pick(keys, kid);
+    },
+  };
+}
+
+export function combinedKeySet(sets: readonly KeySet[]): KeySet {
+  return {
+    async find(kid) {
+      for (const set of sets) {
+        const key = await set.find(kid);
+        if (key) return key;
+      }
+      return undefined;
+    },
+  };
+}
+
+export interface SigningKey {
+  kid: string;
+  privateKey: KeyObject;
+  jwks: Jwks;
+}
+
+const DEMO_KEY_FILE = 'dev-idp-key.json';
+
+/** The demo provider's key pair, generated on first start and kept in the data directory. */
+export function loadOrCreateDemoKey(dataDir: string): SigningKey {
+  const path = join(dataDir, DEMO_KEY_FILE);
+  let privateJwk: JsonWebKey;
+  try {
+    privateJwk = JSON.parse(readFileSync(path, 'utf8')) as JsonWebKey;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    privateJwk = privateKey.export({ format: 'jwk' });
+    writeFileSync(path, JSON.stringify(privateJwk), { mode: 0o600, flag: 'wx' });
+  }
+  const privateKey = createPrivateKey({ key: privateJwk, format: 'jwk' });
+  const publicJwk = createPublicKey(privateKey).export({ format: 'jwk' });
+  const kid = createHash('sha256').update(String(publicJwk.n)).digest('base64url').slice(0, 16);
+  return { kid, privateKey, jwks: { keys: [{ ...publicJwk, kid, alg: 'RS256', use: 'sig' }] } };
+}

@@ -1,0 +1,97 @@
+import { isAbsolute, join, resolve } from 'node:path';
+
+/** Google's published signing keys for ID tokens. */
+export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
+export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+export const DEFAULT_CLIENT_ID = 'orvane-dev.apps.googleusercontent.com';
+export const DEMO_ISSUER = 'https://dev-idp.orvane.invalid';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** Where the SQLite file and the demo signing key live. */
+  dataDir: string;
+  /** Enables the demo identity provider and trusts its keys. */
+  demoMode: boolean;
+  /** The audience every ID token must carry. */
+  googleClientId: string;
+  /** A JWKS document on disk (takes precedence over the URL). */
+  jwksFile?: string;
+  /** A JWKS address, fetched on first use and cached. */
+  jwksUrl?: string;
+  /** The web export to serve at "/". */
+  staticDir?: string;
+  /** Origin used for absolute addresses in answers; defaults to the request's own. */
+  publicBaseUrl?: string;
+  sessionTtlSeconds: number;
+  bodyLimitBytes: number;
+  /** Seed the database with demo content on first start. */
+  seed: boolean;
+  /** Clock in milliseconds; tests move it. */
+  now: () => number;
+  /** One line per request goes here. */
+  log: (line: string) => void;
+  /** HTTP client for the JWKS address (tests replace it). */
+  fetch: typeof fetch;
+}
+
+type Env = Record<string, string | undefined>;
+
+const repoRoot = resolve(__dirname, '..', '..');
+
+function flag(raw: string | undefined, fallback: boolean): boolean {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw.trim().toLowerCase());
+}
+
+function text(raw: string | undefined): string | undefined {
+  const value = raw?.trim();
+  return value ? value : undefined;
+}
+
+function positiveInt(name: string, raw: string | undefined, fallback: number): number {
+  const value = text(raw);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) <= 0)
+    throw new Error(`${name} must be a positive integer, got "${value}"`);
+  return Number(value);
+}
+
+function dir(raw: string | undefined): string | undefined {
+  const value = text(raw);
+  if (value === undefined) return undefined;
+  return isAbsolute(value) ? value : resolve(process.cwd(), value);
+}
+
+/** Reads the settings from environment variables; throws on an invalid one. */
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const demoMode = flag(env.DEMO_MODE, false);
+  const jwksFile = dir(env.GOOGLE_JWKS_FILE);
+  // Outside demo mode real Google tokens are the only way in, so default to Google's keys.
+  const jwksUrl = text(env.GOOGLE_JWKS_URL) ?? (demoMode || jwksFile ? undefined : GOOGLE_JWKS_URL);
+  const publicBaseUrl = text(env.PUBLIC_BASE_URL)?.replace(/\/+$/, '');
+  if (publicBaseUrl !== undefined && !/^https?:\/\/[^/]+$/.test(publicBaseUrl)) {
+    throw new Error(
+      `PUBLIC_BASE_URL must be an origin such as https://example.org, got "${publicBaseUrl}"`,
+    );
+  }
+  const port = positiveInt('PORT', env.PORT, 8787);
+  if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}`);
+  return {
+    host: text(env.HOST) ?? '127.0.0.1',
+    port,
+    dataDir: dir(env.DATA_DIR) ?? join(repoRoot, '.data'),
+    demoMode,
+    googleClientId: text(env.GOOGLE_CLIENT_ID) ?? DEFAULT_CLIENT_ID,
+    jwksFile,
+    jwksUrl,
+    staticDir: dir(env.STATIC_DIR),
+    publicBaseUrl,
+    sessionTtlSeconds: positiveInt('SESSION_TTL_SECONDS', env.SESSION_TTL_SECONDS, 30 * 24 * 3600),
+    bodyLimitBytes: 64 * 1024,
+    seed: flag(env.SEED, true),
+    now: () => Date.now(),
+    log: (line) => process.stdout.write(`${line}\n`),
+    fetch: (...args) => fetch(...args),
+  };
+}

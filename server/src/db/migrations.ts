@@ -1,0 +1,81 @@
+/** Schema changes, applied in order; never edit one that has shipped, add a new one. */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT,
+    google_sub TEXT UNIQUE,
+    role TEXT NOT NULL DEFAULT 'user',
+    user_type TEXT NOT NULL CHECK (user_type IN ('youth', 'employer', 'father')),
+    status TEXT NOT NULL CHECK (status IN ('approved', 'pending', 'suspended')),
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE profiles (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    parish TEXT NOT NULL DEFAULT '',
+    zone TEXT NOT NULL DEFAULT '',
+    avatar_url TEXT,
+    organization TEXT,
+    designation TEXT,
+    age INTEGER,
+    bio TEXT
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE news (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    excerpt TEXT NOT NULL DEFAULT '',
+    content TEXT,
+    image_url TEXT,
+    category TEXT NOT NULL DEFAULT '',
+    date TEXT NOT NULL,
+    featured INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE jobs (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    organization TEXT NOT NULL,
+    location TEXT,
+    job_type TEXT NOT NULL,
+    category TEXT NOT NULL,
+    salary TEXT,
+    description TEXT NOT NULL,
+    requirements TEXT,
+    contact_email TEXT,
+    contact_phone TEXT,
+    status TEXT NOT NULL DEFAULT 'open',
+    posted_by INTEGER REFERENCES users(id),
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE applications (
+    id INTEGER PRIMARY KEY,
+    job_id INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    message TEXT NOT NULL DEFAULT '',
+    resume_url TEXT,
+    status TEXT NOT NULL DEFAULT 'pending',
+    created_at TEXT NOT NULL,
+    UNIQUE (job_id, user_id)
+  );
+  `,
+];

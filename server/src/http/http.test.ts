@@ -1,0 +1,180 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEMO_YOUTH } from '../seed/accounts';
+import { bearer, startHarness, type Harness } from '../testing/harness';
+import { loggablePath } from './hooks';
+
+let h: Harness;
+let web: string;
+beforeAll(async () => {
+  web = mkdtempSync(join(tmpdir(), 'orvane-web-'));
+  writeFileSync(
+    join(web, 'index.html'),
+    '<!doctype html><title>ORVANE</title><div id="root"></div>',
+  );
+  mkdirSync(join(web, '_expo'));
+  writeFileSync(join(web, '_expo', 'app.js'), 'console.log("app")');
+  h = await startHarness({ staticDir: web });
+});
+afterAll(async () => {
+  await h.close();
+  rmSync(web, { recursive: true, force: true });
+});
+
+const register = (
+  body: string,
+  headers: Record<string, string> = { 'content-type': 'application/json' },
+) => h.call({ method: 'POST', url: '/api/auth/register', body, headers });
+
+describe('bad input', () => {
+  it.each([
+    ['malformed JSON', '{"email": "a@b.org",', 400],
+    ['JSON that is a string', '"hello"', 400],
+    ['JSON that is a list', '[]', 400],
+    ['JSON null', 'null', 400],
+  ])('%s answers %i with an error', async (_label, body, status) => {
+    expect(await register(body)).toMatchObject({ status, body: { error: expect.any(String) } });
+  });
+
+  it('a body over 64 KB answers 413 and stores nothing', async () => {
+    const body = JSON.stringify({
+      email: 'big@example.org',
+      password: 'secret1',
+      name: 'x'.repeat(70 * 1024),
+      user_type: 'youth',
+    });
+    expect(await register(body)).toMatchObject({
+      status: 413,
+      body: { error: expect.any(String) },
+    });
+    expect(h.app.orvane.users.byEmail('big@example.org')).toBeUndefined();
+  });
+
+  it('a body just under the limit is read (and refused only for its content)', async () => {
+    const body = JSON.stringify({
+      email: 'big@example.org',
+      password: 'secret1',
+      name: 'x'.repeat(60 * 1024),
+      user_type: 'youth',
+    });
+    expect(await register(body)).toMatchObject({
+      status: 400,
+      body: { error: expect.stringMatching(/name/) },
+    });
+  });
+
+  it('a body that is not JSON answers 415', async () => {
+    expect(
+      await register('email=a@b.org', { 'content-type': 'application/x-www-form-urlencoded' }),
+    ).toMatchObject({
+      status: 415,
+      body: { error: expect.any(String) },
+    });
+  });
+
+  it('a prototype key in a body is dropped', async () => {
+    const answer = await register(
+      JSON.stringify({
+        email: 'proto@example.org',
+        password: 'secret1',
+        name: 'P',
+        user_type: 'youth',
+        __proto__: { role: 'admin' },
+      }),
+    );
+    expect(answer.status).toBe(201);
+    expect((answer.body as { user: { role: string } }).user.role).toBe('user');
+  });
+});
+
+describe('routing', () => {
+  it.each([
+    ['GET', '/api/nothing-here'],
+    ['POST', '/api/nothing-here'],
+    ['GET', '/api'],
+    ['GET', '/dev-idp/nothing'],
+    ['GET', '/site/uploads/news/unknown.png'],
+    ['GET', '/site/uploads/news/..%2F..%2Fserver.ts'],
+    ['GET', '/media/missing.webp'],
+    ['GET', '/media/avatars/nobody.png'],
+    ['GET', '/_expo/missing.js'],
+    ['DELETE', '/api/news'],
+  ])('%s %s answers a JSON 404', async (method, url) => {
+    const answer = await h.call({ method, url });
+    expect(answer).toMatchObject({ status: 404, body: { error: expect.any(String) } });
+  });
+
+  it.each(['/', '/jobs', '/news/detail/3', '/jobs/detail/7', '/executive-body'])(
+    'the app page answers the in-app location %s',
+    async (url) => {
+      const answer = await h.call({ url, headers: { accept: 'text/html' } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(/text\/html/);
+      expect(answer.body).toContain('<div id="root">');
+    },
+  );
+
+  it('serves the bundle files of the export', async () => {
+    expect(await h.call({ url: '/_expo/app.js' })).toMatchObject({
+      status: 200,
+      body: 'console.log("app")',
+    });
+  });
+
+  it.each([
+    ['/media/bishop.webp'],
+    ['/media/executive/director.webp'],
+    ['/media/executive/member-12.jpg'],
+    ['/site/uploads/news/youth-day.png'],
+  ])('%s is a picture', async (url) => {
+    const response = await fetch(h.baseUrl + url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await response.arrayBuffer()).subarray(0, 4)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    );
+  });
+
+  it('different members get different portraits, the same member the same one', async () => {
+    const bytes = async (url: string) =>
+      Buffer.from(await (await fetch(h.baseUrl + url)).arrayBuffer());
+    const a = await bytes('/media/executive/a.webp');
+    expect(await bytes('/media/executive/a.webp')).toEqual(a);
+    expect(await bytes('/media/executive/b.webp')).not.toEqual(a);
+  });
+
+  it('API answers are never cached and carry nosniff', async () => {
+    const answer = await h.call({ url: '/api/news' });
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('request log', () => {
+  it('writes one line per request without query values or tokens', async () => {
+    const token = await h.signIn(DEMO_YOUTH);
+    h.lines.length = 0;
+    await h.call({
+      url: '/api/jobs?search=secret+plans&category=education',
+      headers: bearer(token),
+    });
+    await h.call({ url: '/api/auth/me', headers: bearer(token) });
+    expect(h.lines).toHaveLength(2);
+    expect(h.lines[0]).toMatch(/^GET \/api\/jobs\?search&category 200 \d+(\.\d)?ms$/);
+    expect(h.lines[1]).toMatch(/^GET \/api\/auth\/me 200 /);
+    expect(h.lines.join('\n')).not.toMatch(/secret|plans|education/);
+    expect(h.lines.join('\n')).not.toContain(token);
+  });
+
+  it.each([
+    ['/api/news', '/api/news'],
+    ['/api/news?limit', '/api/news?limit'],
+    ['/api/jobs?search=a%20b&job_type=x', '/api/jobs?search&job_type'],
+    ['/x?=y&&z', '/x?&z'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(loggablePath(url)).toBe(logged);
+  });
+});

@@ -1,0 +1,62 @@
+import { badRequest } from './errors';
+
+export type Body = Record<string, unknown>;
+
+/** The request body as an object; absent bodies count as empty. */
+export function objectBody(body: unknown): Body {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('Request body must be a JSON object');
+  return body as Body;
+}
+
+interface TextRule {
+  max: number;
+  /** Trim before checking and storing. */
+  trim?: boolean;
+}
+
+/** A required text member. */
+export function requiredText(body: Body, name: string, rule: TextRule): string {
+  const value = body[name];
+  if (value === undefined || value === null) throw badRequest(`"${name}" is required`);
+  if (typeof value !== 'string') throw badRequest(`"${name}" must be a string`);
+  const text = rule.trim ? value.trim() : value;
+  if (text === '') throw badRequest(`"${name}" must not be empty`);
+  if (text.length > rule.max) throw badRequest(`"${name}" must be at most ${rule.max} characters`);
+  return text;
+}
+
+/** An optional text member: null or absent gives null; empty after trimming gives null. */
+export function optionalText(body: Body, name: string, rule: TextRule): string | null {
+  const value = body[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw badRequest(`"${name}" must be a string or null`);
+  const text = rule.trim ? value.trim() : value;
+  if (text.length > rule.max) throw badRequest(`"${name}" must be at most ${rule.max} characters`);
+  return text === '' ? null : text;
+}
+
+/** One query parameter as text; repeated parameters are refused. */
+export function queryText(query: unknown, name: string, max = 200): string | undefined {
+  const value = (query as Record<string, unknown> | undefined)?.[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw badRequest(`Query parameter "${name}" must be given once`);
+  if (value.length > max) throw badRequest(`Query parameter "${name}" is too long`);
+  return value;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text);
+}
+
+export function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

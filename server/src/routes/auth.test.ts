@@ -1,0 +1,293 @@
+import { generateKeyPairSync } from 'node:crypto';
+
+import { signRs256 } from '../auth/jwt';
+import { DEMO_ISSUER } from '../config';
+import { DEMO_EMPLOYER, DEMO_YOUTH } from '../seed/accounts';
+import { bearer, startHarness, START, type Harness } from '../testing/harness';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness({ sessionTtlSeconds: 3600 });
+});
+afterEach(() => h.close());
+
+const register = (payload: Record<string, unknown>) =>
+  h.call({
+    method: 'POST',
+    url: '/api/auth/register',
+    payload: {
+      email: 'new.youth@example.org',
+      password: 'secret1',
+      name: 'New Youth',
+      user_type: 'youth',
+      organization: null,
+      designation: null,
+      phone: null,
+      zone: null,
+      parish: null,
+      ...payload,
+    },
+  });
+
+const me = (token: string) =>
+  h.call({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+
+describe('POST /api/auth/register', () => {
+  it('opens a session for a youth at once', async () => {
+    const answer = await register({});
+    expect(answer.status).toBe(201);
+    expect(answer.body).toEqual({
+      message: expect.any(String),
+      token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      user: {
+        id: expect.any(Number),
+        email: 'new.youth@example.org',
+        role: 'user',
+        user_type: 'youth',
+        status: 'approved',
+      },
+    });
+    const { token } = answer.body as { token: string };
+    expect((await me(token)).body).toMatchObject({ user: { email: 'new.youth@example.org' } });
+  });
+
+  it.each(['employer', 'father'])(
+    'keeps a new %s waiting for approval, without a session',
+    async (userType) => {
+      const answer = await register({ user_type: userType, email: `${userType}@example.org` });
+      expect(answer.status).toBe(201);
+      expect(answer.body).toEqual({ message: expect.stringMatching(/approv/) });
+      const row = h.app.orvane.users.byEmail(`${userType}@example.org`);
+      expect(row).toMatchObject({ status: 'pending', user_type: userType });
+      expect(h.app.orvane.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    },
+  );
+
+  it('stores the password only as a salted scrypt hash', async () => {
+    await register({ password: 'hunter22' });
+    await register({ email: 'twin@example.org', password: 'hunter22' });
+    const hashes = h.app.orvane.db
+      .prepare('SELECT password_hash AS p FROM users WHERE password_hash IS NOT NULL')
+      .all() as {
+      p: string;
+    }[];
+    expect(hashes).toHaveLength(2);
+    for (const { p } of hashes) {
+      expect(p).toMatch(/^scrypt\$/);
+      expect(p).not.toContain('hunter22');
+    }
+    expect(hashes[0].p).not.toBe(hashes[1].p);
+    expect(h.lines.join('\n')).not.toContain('hunter22');
+  });
+
+  it('refuses a taken e-mail with 409, whatever its case', async () => {
+    await register({});
+    const again = await register({ email: 'New.Youth@Example.org' });
+    expect(again).toMatchObject({ status: 409, body: { error: expect.any(String) } });
+    expect(
+      h.app.orvane.db
+        .prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?')
+        .get('new.youth@example.org'),
+    ).toEqual({ n: 1 });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a malformed e-mail', { email: 'not-an-email' }],
+    ['an e-mail with spaces inside', { email: 'a b@example.org' }],
+    ['a missing e-mail', { email: undefined }],
+    ['a 5-character password', { password: '12345' }],
+    ['a numeric password', { password: 123456 }],
+    ['an empty name', { name: '   ' }],
+    ['an unknown user type', { user_type: 'admin' }],
+    ['a user type that is not text', { user_type: 1 }],
+    ['an organisation that is not text', { organization: 42 }],
+  ])('answers 400 with an error for %s', async (_label, change) => {
+    const answer = await register(change);
+    expect(answer).toMatchObject({ status: 400, body: { error: expect.any(String) } });
+    expect(h.app.orvane.users.byEmail('new.youth@example.org')).toBeUndefined();
+  });
+
+  it('accepts exactly six characters and keeps the optional details', async () => {
+    const answer = await register({
+      password: '123456',
+      user_type: 'employer',
+      organization: ' Lumen Labs ',
+      phone: '+91 1',
+    });
+    expect(answer.status).toBe(201);
+    const user = h.app.orvane.users.byEmail('new.youth@example.org')!;
+    expect(h.app.orvane.users.profile(user.id)).toMatchObject({
+      organization: 'Lumen Labs',
+      phone: '+91 1',
+    });
+  });
+});
+
+describe('POST /api/auth/google', () => {
+  const mint = async (email: string) =>
+    (
+      (await h.call({ method: 'POST', url: '/dev-idp/token', payload: { email } })).body as {
+        id_token: string;
+      }
+    ).id_token;
+  const google = (idToken: unknown) =>
+    h.call({
+      method: 'POST',
+      url: '/api/auth/google',
+      payload: {
+        id_token: idToken,
+        email: 'ignored@example.org',
+        name: 'Ignored',
+        photo_url: null,
+      },
+    });
+
+  it('signs in a seeded account with its own record', async () => {
+    const answer = await google(await mint(DEMO_YOUTH));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      token: expect.any(String),
+      user: {
+        id: expect.any(Number),
+        email: DEMO_YOUTH,
+        role: 'user',
+        user_type: 'youth',
+        status: 'approved',
+      },
+    });
+  });
+
+  it('creates the account on first sign-in from the token, not from the body', async () => {
+    const first = await google(await mint('first.timer@example.org'));
+    expect(first.body).toMatchObject({
+      user: { email: 'first.timer@example.org', user_type: 'youth' },
+    });
+    expect(h.app.orvane.users.byEmail('ignored@example.org')).toBeUndefined();
+    const second = await google(await mint('first.timer@example.org'));
+    expect((second.body as { user: { id: number } }).user.id).toBe(
+      (first.body as { user: { id: number } }).user.id,
+    );
+  });
+
+  it('links a password account to its Google identity', async () => {
+    await register({ email: 'both@example.org' });
+    const answer = await google(await mint('both@example.org'));
+    expect(answer.status).toBe(200);
+    expect(h.app.orvane.users.byEmail('both@example.org')!.google_sub).not.toBeNull();
+  });
+
+  it('answers 403 to an employer still waiting for approval', async () => {
+    await register({ email: 'boss@example.org', user_type: 'employer' });
+    const answer = await google(await mint('boss@example.org'));
+    expect(answer).toMatchObject({
+      status: 403,
+      body: { error: expect.stringMatching(/approval/) },
+    });
+  });
+
+  const stranger = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+  const claims = (extra: Record<string, unknown> = {}) => ({
+    iss: DEMO_ISSUER,
+    aud: h.config.googleClientId,
+    sub: 'abc',
+    email: 'mallory@example.org',
+    iat: START / 1000,
+    exp: START / 1000 + 600,
+    ...extra,
+  });
+
+  it.each<[string, () => Promise<string> | string]>([
+    [
+      'signed with a key the server does not trust',
+      () => signRs256(claims(), stranger, h.app.orvane.demoKey!.kid),
+    ],
+    [
+      'for another audience',
+      () =>
+        signRs256(
+          claims({ aud: 'other-client' }),
+          h.app.orvane.demoKey!.privateKey,
+          h.app.orvane.demoKey!.kid,
+        ),
+    ],
+    [
+      'that has expired',
+      () =>
+        signRs256(
+          claims({ exp: START / 1000 - 60 }),
+          h.app.orvane.demoKey!.privateKey,
+          h.app.orvane.demoKey!.kid,
+        ),
+    ],
+    ['that is plain garbage', () => 'garbage'],
+  ])('answers 401 with an error for a token %s', async (_label, make) => {
+    const answer = await google(await make());
+    expect(answer).toMatchObject({ status: 401, body: { error: expect.any(String) } });
+    expect(h.app.orvane.users.byEmail('mallory@example.org')).toBeUndefined();
+  });
+
+  it('a minted token stops working once its hour is over', async () => {
+    const token = await mint(DEMO_YOUTH);
+    h.clock.now += 2 * 3600 * 1000;
+    expect((await google(token)).status).toBe(401);
+  });
+
+  it.each([undefined, 42, ''])('answers 400 when id_token is %p', async (idToken) => {
+    expect((await google(idToken)).status).toBe(400);
+  });
+});
+
+describe('sessions', () => {
+  it.each<[string, Record<string, string>]>([
+    ['no header', {}],
+    ['an empty bearer', { authorization: 'Bearer ' }],
+    ['an unknown token', { authorization: 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' }],
+    ['another scheme', { authorization: 'Basic dXNlcjpwYXNz' }],
+  ])('GET /auth/me with %s answers 401', async (_label, headers) => {
+    expect(await h.call({ method: 'GET', url: '/api/auth/me', headers })).toMatchObject({
+      status: 401,
+      body: { error: expect.any(String) },
+    });
+  });
+
+  it('a session ends when it expires', async () => {
+    const token = await h.signIn(DEMO_YOUTH);
+    h.clock.now += 3599 * 1000;
+    expect((await me(token)).status).toBe(200);
+    h.clock.now += 2 * 1000;
+    expect((await me(token)).status).toBe(401);
+  });
+
+  it('logout revokes only that session', async () => {
+    const phone = await h.signIn(DEMO_YOUTH);
+    const tablet = await h.signIn(DEMO_YOUTH);
+    const out = await h.call({ method: 'POST', url: '/api/auth/logout', headers: bearer(phone) });
+    expect(out).toMatchObject({ status: 200, body: { message: expect.any(String) } });
+    expect((await me(phone)).status).toBe(401);
+    expect((await me(tablet)).status).toBe(200);
+    expect(
+      (await h.call({ method: 'POST', url: '/api/auth/logout', headers: bearer(phone) })).status,
+    ).toBe(401);
+  });
+
+  it('logout accepts the JSON content type with an empty body', async () => {
+    const token = await h.signIn(DEMO_EMPLOYER);
+    const out = await h.call({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: { ...bearer(token), 'content-type': 'application/json' },
+    });
+    expect(out.status).toBe(200);
+  });
+
+  it('stores only the hash of a token and never logs it', async () => {
+    const token = await h.signIn(DEMO_YOUTH);
+    await me(token);
+    const rows = h.app.orvane.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    expect(rows.map((r) => r.token_hash)).not.toContain(token);
+    expect(rows[0].token_hash).toMatch(/^[0-9a-f]{64}$/);
+    expect(h.lines.join('\n')).not.toContain(token);
+  });
+});
