@@ -1,0 +1,198 @@
+import type { ReactNode } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Palette, textStyle, withOpacity } from '../config/theme';
+import { Icon } from './icon';
+import { boxShadow } from './shadow';
+import type { FontWeight } from './typeface';
+
+interface ColorSize {
+  color?: string;
+  fontSize?: number;
+}
+
+/**
+ * The editorial text styles. Each call returns a new style; an override
+ * replaces only that property (line height follows the size it multiplies).
+ */
+export const AppText = {
+  heroTitle: (color: string): TextStyle =>
+    textStyle('Playfair Display', 40, 800, { letterSpacing: -1.0, height: 1.05, color }),
+
+  sectionTitle: ({ color = Palette.ink, fontSize = 26 }: ColorSize = {}): TextStyle =>
+    textStyle('Playfair Display', fontSize, 700, { letterSpacing: -0.5, height: 1.2, color }),
+
+  cardTitle: ({ color = Palette.ink, fontSize = 19 }: ColorSize = {}): TextStyle =>
+    textStyle('Playfair Display', fontSize, 700, { height: 1.3, color }),
+
+  eyebrow: ({ color = Palette.deepBlue }: { color?: string } = {}): TextStyle =>
+    textStyle('Outfit', 11, 700, { letterSpacing: 1.8, height: 1.4, color }),
+
+  body: ({
+    color = Palette.ink,
+    fontSize = 15,
+    fontWeight = 400,
+  }: ColorSize & { fontWeight?: FontWeight } = {}): TextStyle =>
+    textStyle('Outfit', fontSize, fontWeight, { height: 1.65, color }),
+
+  caption: (color: string): TextStyle => textStyle('Outfit', 13, 400, { height: 1.55, color }),
+
+  microLabel: ({ color = Palette.mist }: { color?: string } = {}): TextStyle =>
+    textStyle('Outfit', 11, 500, { letterSpacing: 0.4, height: 1.4, color }),
+
+  button: (): TextStyle =>
+    textStyle('Outfit', 14, 600, { letterSpacing: 0.2, height: 1.2, color: Palette.primaryBlue }),
+};
+
+export interface EditorialHeadingProps {
+  eyebrow: string;
+  title: string;
+  subtitle?: string;
+  /** Shown at the top-right; in this app always a ViewAllLink. */
+  trailing?: ReactNode;
+}
+
+/** Eyebrow, serif title and optional subtitle, with an optional element at the right. */
+export function EditorialHeading({ eyebrow, title, subtitle, trailing }: EditorialHeadingProps) {
+  return (
+    <View style={styles.headingRow}>
+      <View style={styles.headingColumn}>
+        <Text style={AppText.eyebrow()}>{eyebrow.toUpperCase()}</Text>
+        <Text style={[styles.gap8, AppText.sectionTitle()]} role="heading">
+          {title}
+        </Text>
+        {subtitle != null ? (
+          <Text style={[styles.gap8, AppText.body({ color: Palette.slate, fontSize: 14 })]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {trailing ?? null}
+    </View>
+  );
+}
+
+export type Insets =
+  | number
+  | { horizontal?: number; vertical?: number }
+  | { top?: number; right?: number; bottom?: number; left?: number };
+
+function paddingStyle(padding: Insets): ViewStyle {
+  if (typeof padding === 'number') return { padding };
+  if ('horizontal' in padding || 'vertical' in padding) {
+    const p = padding as { horizontal?: number; vertical?: number };
+    return { paddingHorizontal: p.horizontal ?? 0, paddingVertical: p.vertical ?? 0 };
+  }
+  const p = padding as { top?: number; right?: number; bottom?: number; left?: number };
+  return {
+    paddingTop: p.top ?? 0,
+    paddingRight: p.right ?? 0,
+    paddingBottom: p.bottom ?? 0,
+    paddingLeft: p.left ?? 0,
+  };
+}
+
+export interface EditorialCardProps {
+  children: ReactNode;
+  padding: Insets;
+  /** When given, the whole card is tappable. */
+  onTap?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const CARD_RADIUS = 20;
+
+/** White rounded card with a hairline border and a soft shadow. */
+export function EditorialCard({
+  children,
+  padding,
+  onTap,
+  style,
+  testID,
+  accessibilityLabel,
+}: EditorialCardProps) {
+  const box = [styles.cardBox, paddingStyle(padding)];
+  if (!onTap) {
+    return (
+      <View style={[styles.cardShadow, style]} testID={testID}>
+        <View style={box}>{children}</View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.cardShadow, style]}>
+      <TouchableRipple
+        onPress={onTap}
+        borderless
+        rippleColor={withOpacity(Palette.primaryBlue, 0.06)}
+        style={styles.cardClip}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        <View style={box}>{children}</View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+export interface ViewAllLinkProps {
+  /** Always "View all" in this app; the link shows that text. */
+  label: string;
+  onTap: () => void;
+}
+
+/** "View all" with a small forward chevron. */
+export function ViewAllLink({ label, onTap }: ViewAllLinkProps) {
+  return (
+    <TouchableRipple
+      onPress={onTap}
+      borderless
+      rippleColor={withOpacity(Palette.primaryBlue, 0.06)}
+      style={styles.link}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+    >
+      <View style={styles.linkRow}>
+        <Text style={[AppText.button(), styles.linkText]}>View all</Text>
+        <Icon name="arrow_forward_ios" variant="rounded" size={11} color={Palette.primaryBlue} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  headingColumn: { flex: 1, alignItems: 'flex-start' },
+  gap8: { marginTop: 8, textAlign: 'left' },
+  cardShadow: {
+    borderRadius: CARD_RADIUS,
+    boxShadow: boxShadow({ color: '#000000', opacity: 0.03, y: 6, blur: 16 }),
+  },
+  cardClip: { borderRadius: CARD_RADIUS, overflow: 'hidden', backgroundColor: 'transparent' },
+  cardBox: {
+    backgroundColor: Palette.white,
+    borderRadius: CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: Palette.hairline,
+  },
+  link: { borderRadius: 12, alignSelf: 'flex-start' },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  linkText: { fontSize: 13, lineHeight: 13 * 1.2 },
+});
