@@ -1,5 +1,263 @@
-import { PlaceholderPage } from '../widgets/placeholder-page';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-export function SplashScreen() {
-  return <PlaceholderPage title="ORVANE" />;
+import {
+  AuthAuthenticated,
+  AuthBloc,
+  AuthError,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../bloc/auth-bloc';
+import { useBloc, useBlocListener } from '../bloc/react';
+import { go } from '../config/router';
+import { textStyle, withOpacity } from '../config/theme';
+import { boxShadow } from '../design/shadow';
+
+const INTRO_MS = 2500;
+const MINIMUM_DISPLAY_MS = 2800;
+
+type Curve = (t: number) => number;
+
+/** A cubic Bézier easing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  return (t: number) => {
+    'worklet';
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const cx = 3 * x1;
+    const bx = 3 * (x2 - x1) - cx;
+    const ax = 1 - cx - bx;
+    const cy = 3 * y1;
+    const by = 3 * (y2 - y1) - cy;
+    const ay = 1 - cy - by;
+    // Solve x(s) = t for s by Newton's method, falling back to bisection.
+    let s = t;
+    for (let i = 0; i < 8; i++) {
+      const x = ((ax * s + bx) * s + cx) * s - t;
+      const dx = (3 * ax * s + 2 * bx) * s + cx;
+      if (Math.abs(x) < 1e-6) break;
+      if (Math.abs(dx) < 1e-6) {
+        let lo = 0;
+        let hi = 1;
+        s = t;
+        for (let j = 0; j < 30; j++) {
+          const xs = ((ax * s + bx) * s + cx) * s;
+          if (Math.abs(xs - t) < 1e-6) break;
+          if (xs < t) lo = s;
+          else hi = s;
+          s = (lo + hi) / 2;
+        }
+        break;
+      }
+      s -= x / dx;
+    }
+    return ((ay * s + by) * s + cy) * s;
+  };
 }
+
+const easeOut = cubicBezier(0.25, 0.1, 0.25, 1.0);
+const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1.0);
+const easeOutBack = cubicBezier(0.175, 0.885, 0.32, 1.275);
+
+/** The clock seen through an interval and a curve: 0 before it, 1 after it. */
+function interval(clock: number, start: number, end: number, curve: Curve): number {
+  'worklet';
+  const t = Math.min(1, Math.max(0, (clock - start) / (end - start)));
+  return curve(t);
+}
+
+function useIntro(clock: SharedValue<number>, wordmarkHeight: number, subtitleHeight: number) {
+  const glow = useAnimatedStyle(() => ({
+    opacity: interval(clock.value, 0.0, 0.5, easeOut),
+  }));
+  const logo = useAnimatedStyle(() => {
+    const scale = 0.9 + 0.1 * interval(clock.value, 0.05, 0.55, easeOutBack);
+    return {
+      opacity: interval(clock.value, 0.05, 0.45, easeOut),
+      transform: [{ scale }],
+    };
+  });
+  const wordmark = useAnimatedStyle(() => {
+    const slide = 0.15 * (1 - interval(clock.value, 0.16, 0.6, easeOutCubic));
+    return {
+      opacity: interval(clock.value, 0.16, 0.56, easeOut),
+      transform: [{ translateY: slide * wordmarkHeight }],
+    };
+  });
+  const subtitle = useAnimatedStyle(() => {
+    const slide = 0.15 * (1 - interval(clock.value, 0.24, 0.72, easeOutCubic));
+    return {
+      opacity: interval(clock.value, 0.24, 0.68, easeOut),
+      transform: [{ translateY: slide * subtitleHeight }],
+    };
+  });
+  return { glow, logo, wordmark, subtitle };
+}
+
+function SplashBackground() {
+  const { width, height } = useWindowDimensions();
+  const radius = 0.8 * Math.min(width, height);
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <RadialGradient
+          id="splash-glow"
+          cx={width / 2}
+          cy={height / 2}
+          r={radius}
+          fx={width / 2}
+          fy={height / 2}
+          gradientUnits="userSpaceOnUse"
+        >
+          <Stop offset={0} stopColor="#0F172A" />
+          <Stop offset={0.5} stopColor="#020617" />
+          <Stop offset={1} stopColor="#000000" />
+        </RadialGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill="url(#splash-glow)" />
+    </Svg>
+  );
+}
+
+/** The launch screen: plays the intro while the session check runs, then leaves for good. */
+export function SplashScreen() {
+  const authBloc = useBloc(AuthBloc);
+  const clock = useSharedValue(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const ready = useRef(false);
+  const shown = useRef(true);
+  const [, setReady] = useState(false);
+  const [wordmarkHeight, setWordmarkHeight] = useState(40);
+  const [subtitleHeight, setSubtitleHeight] = useState(16);
+  const intro = useIntro(clock, wordmarkHeight, subtitleHeight);
+
+  const navigateBasedOnAuthState = useCallback((state: AuthState) => {
+    if (!ready.current || !shown.current) return;
+    let target: string | null = null;
+    if (state instanceof AuthAuthenticated) target = '/home';
+    else if (state instanceof AuthUnauthenticated || state instanceof AuthError) target = '/login';
+    if (target === null) return;
+    // Leaving now: a later timer, tap or state must not navigate a second time.
+    shown.current = false;
+    go(target);
+  }, []);
+
+  useBlocListener(authBloc, navigateBasedOnAuthState);
+
+  const markReady = useCallback(() => {
+    ready.current = true;
+    setReady(true);
+    navigateBasedOnAuthState(authBloc.state);
+  }, [authBloc, navigateBasedOnAuthState]);
+
+  // The latest rule, for the timer started once on the first frame.
+  const markReadyRef = useRef(markReady);
+  markReadyRef.current = markReady;
+  const clockRef = useRef(clock);
+
+  useEffect(() => {
+    const intro = clockRef.current;
+    shown.current = true;
+    intro.value = withTiming(1, { duration: INTRO_MS, easing: Easing.linear });
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (shown.current) markReadyRef.current();
+    }, MINIMUM_DISPLAY_MS);
+    return () => {
+      shown.current = false;
+      cancelAnimation(intro);
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const navigateNow = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    markReady();
+  };
+
+  return (
+    <Pressable
+      style={styles.screen}
+      onPress={navigateNow}
+      accessibilityLabel="ORVANE"
+      testID="splash-screen"
+    >
+      <SplashBackground />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.column}>
+          <View style={styles.stack}>
+            <Animated.View style={[styles.glow, intro.glow]} />
+            <Animated.View style={[styles.logoBox, intro.logo]}>
+              <Image
+                source={require('../../assets/images/logo.png')}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </Animated.View>
+          </View>
+          <Animated.Text
+            style={[styles.wordmark, intro.wordmark]}
+            onLayout={(e) => setWordmarkHeight(e.nativeEvent.layout.height)}
+          >
+            ORVANE
+          </Animated.Text>
+          <Animated.Text
+            style={[styles.subtitle, intro.subtitle]}
+            onLayout={(e) => setSubtitleHeight(e.nativeEvent.layout.height)}
+          >
+            ARCHDIOCESE OF TOLVARA YOUTH COMMISSION
+          </Animated.Text>
+        </View>
+      </SafeAreaView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', cursor: 'auto' },
+  safe: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  stack: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
+  glow: {
+    position: 'absolute',
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    boxShadow: [
+      boxShadow({ color: '#D4AF37', opacity: 0.25, blur: 60, spread: 10 }),
+      boxShadow({ color: '#C8A24B', opacity: 0.15, blur: 100, spread: 30 }),
+    ].join(', '),
+  },
+  logoBox: {
+    width: 96,
+    height: 96,
+    borderRadius: 20,
+    boxShadow: boxShadow({ color: '#000000', opacity: 0.4, y: 10, blur: 28 }),
+  },
+  logo: { width: 96, height: 96, borderRadius: 20, overflow: 'hidden' },
+  wordmark: {
+    ...textStyle('Playfair Display', 40, 600, { letterSpacing: 7.2, height: 1.0 }),
+    color: '#FFFFFF',
+    marginTop: 32,
+  },
+  subtitle: {
+    ...textStyle('Outfit', 11, 500, { letterSpacing: 4.0, height: 1.4 }),
+    color: withOpacity('#F3E5C0', 0.8),
+    textAlign: 'center',
+    marginTop: 16,
+  },
+});

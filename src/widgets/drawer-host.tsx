@@ -159,6 +159,7 @@ export function DrawerHost({ drawer, children }: DrawerHostProps) {
               ref={panel}
               testID="side-drawer"
               accessibilityViewIsModal
+              onAccessibilityEscape={close}
               aria-modal
               accessibilityLabel="Navigation menu"
               tabIndex={-1}
