@@ -161,9 +161,7 @@ export function SplashScreen() {
     navigateBasedOnAuthState(authBloc.state);
   }, [authBloc, navigateBasedOnAuthState]);
 
-  // The latest rule, for the timer started once on the first frame.
-  const markReadyRef = useRef(markReady);
-  markReadyRef.current = markReady;
+  // The clock object is held once: the effect below must run only when the screen appears.
   const clockRef = useRef(clock);
 
   useEffect(() => {
@@ -172,7 +170,7 @@ export function SplashScreen() {
     intro.value = withTiming(1, { duration: INTRO_MS, easing: Easing.linear });
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (shown.current) markReadyRef.current();
+      if (shown.current) markReady();
     }, MINIMUM_DISPLAY_MS);
     return () => {
       shown.current = false;
@@ -180,7 +178,7 @@ export function SplashScreen() {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
     };
-  }, []);
+  }, [markReady]);
 
   const navigateNow = () => {
     if (timer.current !== null) clearTimeout(timer.current);
