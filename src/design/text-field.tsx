@@ -67,7 +67,7 @@ export function AppTextField({
             <Text
               style={{
                 fontFamily: faceName('Outfit', floating ? 600 : 500),
-                color: floating && !error ? Palette.primaryBlue : undefined,
+                color: error ? undefined : floating ? Palette.primaryBlue : Palette.slate,
               }}
             >
               {label}
