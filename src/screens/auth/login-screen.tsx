@@ -1,5 +1,290 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-export function LoginScreen() {
-  return <PlaceholderPage title="Login" />;
+import {
+  AuthAuthenticated,
+  AuthBloc,
+  AuthError,
+  AuthGoogleLogin,
+  AuthLoading,
+  type AuthState,
+} from '../../bloc/auth-bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
+import { go } from '../../config/router';
+import { settings } from '../../config/settings';
+import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { motto } from '../../content/motto';
+import { describeError } from '../../data/errors';
+import { boxShadow } from '../../design/shadow';
+import { createGoogleSignInClient, PlatformError } from '../../platform/google-sign-in';
+import { DemoAccountPicker, useAccountPickerController } from '../../widgets/demo-account-picker';
+import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+
+const GOLD = '#D4AF37';
+const CONFIGURATION_MESSAGE =
+  "Google Sign-In requires configuration. Please register the app's SHA-1 fingerprint in " +
+  'Google Cloud Console and add google-services.json to android/app/. ' +
+  'See DEVELOPER_GUIDE.md for instructions.';
+
+function _googleSignInErrorMessage(error: PlatformError): string {
+  const probe = `${error.platformMessage ?? ''} ${error.details ?? ''}`.toLowerCase();
+  if (error.code === 'sign_in_failed' && probe.includes('e:10')) return CONFIGURATION_MESSAGE;
+  if (error.code === 'sign_in_failed' && probe.includes('developer_error')) {
+    return CONFIGURATION_MESSAGE;
+  }
+  return `Google Sign-In failed: ${error.platformMessage ?? error.code}`;
 }
+
+interface Wedge {
+  color: string;
+  rect: [left: number, top: number, width: number, height: number];
+  start: number;
+  sweep: number;
+}
+
+const WEDGES: readonly Wedge[] = [
+  { color: '#4285F4', rect: [0.12, 0.12, 0.76, 0.76], start: -0.5, sweep: 4.5 },
+  { color: '#EA4335', rect: [0.47, 0.15, 0.53, 0.53], start: 2.8, sweep: 1.8 },
+  { color: '#FBBC05', rect: [0.35, 0.45, 0.45, 0.45], start: 1.2, sweep: 2.0 },
+  { color: '#34A853', rect: [0.22, 0.35, 0.48, 0.48], start: 3.8, sweep: 2.2 },
+];
+
+/** A pie wedge: the arc of the ellipse in `rect` from `start` through `sweep`, joined to its centre. */
+function wedgePath({ rect, start, sweep }: Wedge, side: number): string {
+  const [left, top, width, height] = rect.map((f) => f * side);
+  const rx = width / 2;
+  const ry = height / 2;
+  const cx = left + rx;
+  const cy = top + ry;
+  const point = (angle: number) =>
+    `${(cx + rx * Math.cos(angle)).toFixed(3)} ${(cy + ry * Math.sin(angle)).toFixed(3)}`;
+  const largeArc = sweep > Math.PI ? 1 : 0;
+  return `M ${cx} ${cy} L ${point(start)} A ${rx} ${ry} 0 ${largeArc} 1 ${point(start + sweep)} Z`;
+}
+
+function _GoogleLogoPainter({ side }: { side: number }) {
+  return (
+    <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`}>
+      {WEDGES.map((wedge) => (
+        <Path key={wedge.color} d={wedgePath(wedge, side)} fill={wedge.color} />
+      ))}
+    </Svg>
+  );
+}
+
+function _GoogleGLogo() {
+  return (
+    <View style={styles.gLogo} testID="google-g-logo">
+      <_GoogleLogoPainter side={22} />
+    </View>
+  );
+}
+
+function _GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; loading: boolean }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      role="button"
+      aria-busy={loading}
+      aria-disabled={onTap === undefined}
+      style={styles.googleButton}
+    >
+      {loading ? (
+        <ActivityIndicator size={20} color={Palette.primaryBlue} testID="google-spinner" />
+      ) : (
+        <_GoogleGLogo />
+      )}
+      <Text style={styles.googleLabel}>Continue with Google</Text>
+    </Pressable>
+  );
+}
+
+function _LoginScreenState() {
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(authBloc);
+  const snackBar = useSnackBar();
+  const picker = useAccountPickerController();
+  const [demo] = useState(() => settings().signIn === 'demo');
+  const [_googleSignIn] = useState(() =>
+    createGoogleSignInClient({ chooseAccount: picker.choose }),
+  );
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useBlocListener(
+    authBloc,
+    useCallback(
+      (next: AuthState) => {
+        if (next instanceof AuthAuthenticated) go('/home');
+        else if (next instanceof AuthError) snackBar.show(next.message, { floating: true });
+      },
+      [snackBar],
+    ),
+  );
+
+  const _signInWithGoogle = async () => {
+    try {
+      // Signing out first makes the picker appear even for a returning user.
+      await _googleSignIn.signOut();
+      const account = await _googleSignIn.signIn();
+      if (!account) return;
+      const { idToken } = await _googleSignIn.getTokens(account);
+      if (!idToken || !shown.current) return;
+      authBloc.add(
+        new AuthGoogleLogin({
+          idToken,
+          email: account.email,
+          name: account.displayName,
+          photoUrl: account.photoUrl,
+        }),
+      );
+    } catch (error) {
+      const text =
+        error instanceof PlatformError
+          ? _googleSignInErrorMessage(error)
+          : `Google Sign-In failed: ${describeError(error)}`;
+      if (shown.current) snackBar.show(text, { floating: true });
+    }
+  };
+
+  const loading = state instanceof AuthLoading;
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient
+        colors={['#F8FAFC', '#EEF2F9', '#F3E5C0']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView style={styles.safe}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.card}>
+            <View style={styles.logoBox}>
+              <Image
+                source={require('../../../assets/images/logo.png')}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityLabel="ORVANE logo"
+              />
+            </View>
+            <Text style={styles.eyebrow}>ARCHDIOCESE OF TOLVARA</Text>
+            <Text style={styles.title} role="heading">
+              Youth Commission
+            </Text>
+            <Text style={styles.lead}>Sign in to continue to your account</Text>
+            <Text style={styles.motto}>{motto}</Text>
+            <LinearGradient
+              colors={[withOpacity(GOLD, 0), GOLD, withOpacity(GOLD, 0)]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.rule}
+            />
+            <_GoogleButton onTap={loading ? undefined : _signInWithGoogle} loading={loading} />
+            <Text style={styles.notice}>
+              {'By continuing, you agree to our Terms of Service\nand Privacy Policy'}
+            </Text>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      {demo ? <DemoAccountPicker controller={picker} /> : null}
+    </View>
+  );
+}
+
+/** Sign-in with a Google account: the only way into a session. */
+export function LoginScreen() {
+  return (
+    <SnackBarHost>
+      <_LoginScreenState />
+    </SnackBarHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  safe: { flex: 1 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    alignItems: 'center',
+    backgroundColor: withOpacity('#FFFFFF', 0.85),
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    borderRadius: 32,
+    paddingHorizontal: 32,
+    paddingVertical: 48 + 16,
+    boxShadow: boxShadow({ color: Palette.ink, opacity: 0x14 / 255, y: 10, blur: 40, spread: -10 }),
+  },
+  logoBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 16,
+    boxShadow: boxShadow({ color: '#000000', opacity: 0.06, y: 6, blur: 20 }),
+  },
+  logo: { width: 80, height: 80, borderRadius: 16, overflow: 'hidden' },
+  eyebrow: {
+    ...textStyle('Outfit', 10, 600, { letterSpacing: 3.5, color: Palette.slate }),
+    marginTop: 32,
+  },
+  title: {
+    ...textStyle('Playfair Display', 32, 500, {
+      letterSpacing: -0.5,
+      height: 1.15,
+      color: Palette.ink,
+    }),
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  lead: {
+    ...textStyle('Outfit', 15, 400, { height: 1.5, color: Palette.slate }),
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  motto: {
+    ...textStyle('Outfit', 11, 500, { letterSpacing: 2.5, color: GOLD }),
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  rule: { width: 48, height: 2, marginTop: 48 },
+  googleButton: {
+    marginTop: 40,
+    alignSelf: 'stretch',
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: Palette.hairline,
+    borderRadius: 12,
+    boxShadow: boxShadow({ color: '#000000', opacity: 0.04, y: 2, blur: 8 }),
+  },
+  gLogo: { width: 22, height: 22 },
+  googleLabel: {
+    ...textStyle('Outfit', 15, 500, { color: Palette.ink }),
+    marginLeft: 12,
+  },
+  notice: {
+    ...textStyle('Outfit', 12, 400, { height: 1.6, color: Palette.mist }),
+    textAlign: 'center',
+    marginTop: 32,
+  },
+});

@@ -54,16 +54,18 @@ export function renderWithAuth(
   },
 ) {
   const factories = [blocFactory(AuthBloc, () => bloc as unknown as AuthBloc)];
-  return render(
+  const wrap = (screen: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>
         <BlocProvider
           factories={factories}
           profileRepository={profileRepository as ProfileRepository}
         >
-          {ui}
+          {screen}
         </BlocProvider>
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const view = render(wrap(ui));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }

@@ -1,0 +1,177 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, withOpacity } from '../config/theme';
+import { faceName } from '../design/typeface';
+import type { GoogleAccount } from '../platform/google-account';
+import type { AccountChooser } from '../platform/demo-google-sign-in';
+
+interface PendingChoice {
+  accounts: readonly GoogleAccount[];
+  resolve: (account: GoogleAccount | null) => void;
+}
+
+/** Bridges the sign-in client, which waits for a choice, and the sheet that shows it. */
+export class AccountPickerController {
+  private _pending: PendingChoice | null = null;
+  private readonly _listeners = new Set<() => void>();
+
+  get pending(): PendingChoice | null {
+    return this._pending;
+  }
+
+  readonly choose: AccountChooser = (accounts) =>
+    new Promise((resolve) => {
+      // A new request replaces one still open; the old one counts as cancelled.
+      this._pending?.resolve(null);
+      this._pending = { accounts, resolve };
+      this._notify();
+    });
+
+  finish(account: GoogleAccount | null): void {
+    const pending = this._pending;
+    if (!pending) return;
+    this._pending = null;
+    pending.resolve(account);
+    this._notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export function useAccountPickerController(): AccountPickerController {
+  const [controller] = useState(() => new AccountPickerController());
+  // Nobody can answer once the sheet's screen is gone.
+  useEffect(() => () => controller.finish(null), [controller]);
+  return controller;
+}
+
+function initialOf(account: GoogleAccount): string {
+  return (account.displayName?.trim() || account.email).charAt(0).toUpperCase();
+}
+
+/** The demo build's stand-in for the device's account picker: a sheet listing the accounts. */
+export function DemoAccountPicker({ controller }: { controller: AccountPickerController }) {
+  const pending = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.pending,
+    () => controller.pending,
+  );
+  const { bottom } = useSafeAreaInsets();
+  const cancel = () => controller.finish(null);
+
+  return (
+    <Modal visible={pending !== null} transparent animationType="fade" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessibilityLabel="Close"
+          importantForAccessibility="no"
+        />
+        <View style={[styles.sheet, { paddingBottom: 16 + bottom }]} role="dialog" aria-modal>
+          <View style={styles.handle} />
+          <Text style={styles.title} role="heading">
+            Choose an account
+          </Text>
+          <Text style={styles.subtitle}>to continue to ORVANE</Text>
+          <ScrollView style={styles.list}>
+            {(pending?.accounts ?? []).map((account) => (
+              <Pressable
+                key={account.email}
+                onPress={() => controller.finish(account)}
+                role="button"
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                <View style={styles.avatar}>
+                  <Text style={styles.avatarText}>{initialOf(account)}</Text>
+                </View>
+                <View style={styles.rowText}>
+                  {account.displayName ? (
+                    <Text style={styles.name} numberOfLines={1}>
+                      {account.displayName}
+                    </Text>
+                  ) : null}
+                  <Text style={styles.email} numberOfLines={1}>
+                    {account.email}
+                  </Text>
+                </View>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <Pressable onPress={cancel} role="button" style={styles.cancel}>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 10,
+    paddingHorizontal: 8,
+    maxHeight: '80%',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: withOpacity(Palette.mist, 0.5),
+    marginBottom: 16,
+  },
+  title: {
+    fontFamily: faceName('Outfit', 600),
+    fontSize: 18,
+    color: Palette.ink,
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontFamily: faceName('Outfit', 400),
+    fontSize: 13,
+    color: Palette.slate,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  list: { flexGrow: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+  },
+  rowPressed: { backgroundColor: withOpacity(Palette.primaryBlue, 0.06) },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  avatarText: { fontFamily: faceName('Outfit', 600), fontSize: 16, color: Palette.primaryBlue },
+  rowText: { flex: 1 },
+  name: { fontFamily: faceName('Outfit', 500), fontSize: 15, color: Palette.ink },
+  email: { fontFamily: faceName('Outfit', 400), fontSize: 13, color: Palette.slate },
+  cancel: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 12, marginTop: 4 },
+  cancelText: { fontFamily: faceName('Outfit', 600), fontSize: 14, color: Palette.primaryBlue },
+});
