@@ -104,7 +104,8 @@ function _GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; lo
   );
 }
 
-function _LoginScreenState() {
+// Hooks need a capitalised component name, so the private state part has no leading underscore.
+function LoginScreenState() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const snackBar = useSnackBar();
@@ -206,7 +207,7 @@ function _LoginScreenState() {
 export function LoginScreen() {
   return (
     <SnackBarHost>
-      <_LoginScreenState />
+      <LoginScreenState />
     </SnackBarHost>
   );
 }
