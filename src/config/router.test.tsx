@@ -65,8 +65,9 @@ function topScreen(): string {
 }
 
 function selectedTab(): string | undefined {
-  const tabs = screen.queryAllByRole('tab');
-  return tabs.find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+  const selected = screen.queryAllByRole('tab', { selected: true });
+  expect(selected.length).toBeLessThanOrEqual(1);
+  return selected[0]?.props.accessibilityLabel;
 }
 
 interface StateNode {
@@ -140,8 +141,9 @@ describe('route table', () => {
   });
 
   it('shows a not-found page for a location without a route', () => {
-    open('/jobs/detail');
+    open('/jobs/detail?from=x');
     expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.getByText('/jobs/detail?from=x')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 });
@@ -173,12 +175,8 @@ describe('tab highlight', () => {
       'Jobs',
       'Profile',
     ]);
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([
-      false,
-      true,
-      false,
-      false,
-    ]);
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(3);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('News');
   });
 });
 

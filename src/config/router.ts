@@ -78,6 +78,8 @@ function withQuery(path: string, params: object, pathParams: ReadonlySet<string>
 function paramNamesOf(segments: readonly string[]): Set<string> {
   const names = new Set<string>();
   for (const segment of segments) {
+    // The not-found route keeps the unmatched path in a parameter of its own.
+    if (segment === '+not-found') names.add('not-found');
     const match = /^\[(?:\.\.\.)?([^\]]+)\]$/.exec(segment);
     if (match) names.add(match[1]);
   }

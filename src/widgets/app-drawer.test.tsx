@@ -127,13 +127,15 @@ function entry(label: string) {
   return drawer().getByRole('button', { name: label });
 }
 
+/** Entries a screen reader announces as selected (tests run as a native platform). */
 function activeEntries(): string[] {
-  return ENTRIES.filter((label) => entry(label).props.accessibilityState?.selected);
+  return ENTRIES.filter(
+    (label) => drawer().queryByRole('button', { name: label, selected: true }) !== null,
+  );
 }
 
 function selectedTab(): string | undefined {
-  return screen.queryAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  return screen.queryAllByRole('tab', { selected: true })[0]?.props.accessibilityLabel;
 }
 
 function stackDepths(): number[] {

@@ -42,6 +42,12 @@ const GOLD = '#D4AF37';
 const CREAM = '#F3E5C0';
 const { rippleColor: RIPPLE, highlightColor: PRESSED } = AppTheme.light;
 
+// The web names the current page; native screen readers announce it as selected.
+const currentPage =
+  Platform.OS === 'web'
+    ? ({ 'aria-current': 'page' } as const)
+    : ({ accessibilityState: { selected: true } } as const);
+
 function isActive(currentRoute: string, route: string): boolean {
   return currentRoute === route || (route !== '/' && currentRoute.startsWith(route));
 }
@@ -86,7 +92,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
               key={item.route}
               onPress={() => openItem(item)}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              {...(active ? currentPage : null)}
               android_ripple={{ color: RIPPLE }}
               style={pressedStyle(styles.item)}
             >

@@ -36,12 +36,10 @@ it.each([0, 1, 2])('a tap on tab %d clicks first, then reports its index', (inde
 
 it('marks exactly the current tab as selected', () => {
   renderBar(2, () => {});
-  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([
-    false,
-    false,
-    true,
-  ]);
-  expect(screen.getByRole('tab', { selected: true, name: 'Jobs' })).toBeTruthy();
+  const labels = (selected: boolean) =>
+    screen.getAllByRole('tab', { selected }).map((tab) => tab.props.accessibilityLabel);
+  expect(labels(true)).toEqual(['Jobs']);
+  expect(labels(false)).toEqual(['Home', 'News']);
 });
 
 it('keeps clear of the bottom inset only', () => {

@@ -61,7 +61,7 @@ function _NavTab({ spec, isSelected, onTap }: NavTabProps) {
         onPress={onTap}
         accessibilityRole="tab"
         accessibilityLabel={spec.label}
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         android_ripple={{ color: RIPPLE }}
         style={({ pressed }) => [
           styles.tab,
