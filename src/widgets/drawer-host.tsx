@@ -99,19 +99,23 @@ export function DrawerHost({ drawer, children }: DrawerHostProps) {
       close();
       return true;
     });
-    let removeKey = () => {};
+    let leaveWeb = () => {};
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') close();
       };
       document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-      // Keyboard and screen-reader users land in the drawer, not behind it.
+      // Keyboard and screen-reader users land in the drawer, and back where they were after it.
+      const before = document.activeElement as HTMLElement | null;
       (panel.current as unknown as HTMLElement | null)?.focus?.(); // a View is a DOM node on web
+      leaveWeb = () => {
+        document.removeEventListener('keydown', onKey);
+        before?.focus?.();
+      };
     }
     return () => {
       back.remove();
-      removeKey();
+      leaveWeb();
     };
   }, [isOpen, close]);
 
