@@ -3,7 +3,6 @@ import {
   createPrivateKey,
   createPublicKey,
   generateKeyPairSync,
-  type JsonWebKey,
   type KeyObject,
 } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -17,15 +16,20 @@ export interface KeySet {
 /** The key set could not be obtained (network, bad document); not the token's fault. */
 export class KeySetUnavailableError extends Error {}
 
+/** One JSON Web Key, as published in a JWKS document. */
+export type Jwk = Extract<Parameters<typeof createPublicKey>[0], { format: 'jwk' }>['key'] & {
+  kid?: string;
+};
+
 export interface Jwks {
-  keys: (JsonWebKey & { kid?: string })[];
+  keys: Jwk[];
 }
 
 function importJwks(document: unknown): Map<string, KeyObject> {
   const keys = (document as { keys?: unknown })?.keys;
   if (!Array.isArray(keys)) throw new KeySetUnavailableError('A JWKS document needs a "keys" list');
   const result = new Map<string, KeyObject>();
-  for (const jwk of keys as (JsonWebKey & { kid?: unknown; use?: unknown })[]) {
+  for (const jwk of keys as Jwk[]) {
     if (jwk.kty !== 'RSA' || typeof jwk.kid !== 'string') continue;
     if (jwk.use !== undefined && jwk.use !== 'sig') continue;
     if (jwk.alg !== undefined && jwk.alg !== 'RS256') continue;
@@ -128,9 +132,9 @@ const DEMO_KEY_FILE = 'dev-idp-key.json';
 /** The demo provider's key pair, generated on first start and kept in the data directory. */
 export function loadOrCreateDemoKey(dataDir: string): SigningKey {
   const path = join(dataDir, DEMO_KEY_FILE);
-  let privateJwk: JsonWebKey;
+  let privateJwk: Jwk;
   try {
-    privateJwk = JSON.parse(readFileSync(path, 'utf8')) as JsonWebKey;
+    privateJwk = JSON.parse(readFileSync(path, 'utf8')) as Jwk;
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });

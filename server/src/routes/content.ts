@@ -101,12 +101,10 @@ export function contentRoutes(app: FastifyInstance, context: AppContext): void {
         application: applicationJson(application),
       };
     }
-    return reply
-      .code(201)
-      .send({
-        message: 'Application submitted successfully',
-        application: applicationJson(application),
-      });
+    return reply.code(201).send({
+      message: 'Application submitted successfully',
+      application: applicationJson(application),
+    });
   });
 
   app.get('/profile', async (request) => {
