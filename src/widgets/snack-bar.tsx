@@ -1,10 +1,9 @@
 import {
   createContext,
-  useCallback,
   useContext,
-  useMemo,
-  useRef,
+  useEffect,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,33 +29,85 @@ interface ShownBar {
 
 const DEFAULT_DURATION_MS = 4000;
 
-const SnackBarContext = createContext<SnackBarControls | null>(null);
+// One snack bar for the whole app, like the platform's own: a bar shown just before a page is
+// replaced stays up on the next page. Only the host mounted last draws it.
+let shown: ShownBar | null = null;
+let counter = 0;
+const hosts: number[] = [];
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => ({ bar: shown, topHost: hosts[hosts.length - 1] ?? null });
+let lastSnapshot = snapshot();
+function getSnapshot() {
+  const next = snapshot();
+  if (next.bar !== lastSnapshot.bar || next.topHost !== lastSnapshot.topHost) lastSnapshot = next;
+  return lastSnapshot;
+}
+
+const controls: SnackBarControls = {
+  show(text, options = {}) {
+    counter += 1;
+    shown = { key: counter, text, options };
+    notify();
+  },
+};
+
+function dismiss(key: number): void {
+  if (shown?.key !== key) return;
+  shown = null;
+  notify();
+}
+
+const HostContext = createContext(false);
 
 /**
- * Shows one snack bar at a time over its children; a new one replaces the one on screen.
- * Screens wrap themselves in a host only when none is mounted above them.
+ * Draws the app's snack bar over its children. Screens wrap themselves in a host; one mounted
+ * higher up makes the inner ones plain pass-throughs.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
-  const outer = useContext(SnackBarContext);
-  const [bar, setBar] = useState<ShownBar | null>(null);
-  const counter = useRef(0);
-  const show = useCallback((text: string, options: SnackBarOptions = {}) => {
-    counter.current += 1;
-    setBar({ key: counter.current, text, options });
-  }, []);
-  const controls = useMemo(() => ({ show }), [show]);
-  if (outer) return <>{children}</>;
+  const nested = useContext(HostContext);
+  const [id] = useState(() => ++counter);
+  const { bar, topHost } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 
+  useEffect(() => {
+    if (nested) return;
+    hosts.push(id);
+    notify();
+    return () => {
+      hosts.splice(hosts.indexOf(id), 1);
+      notify();
+      // With no host left after the page change settles, nobody will ever see the bar.
+      setTimeout(() => {
+        if (hosts.length === 0 && shown !== null) {
+          shown = null;
+          notify();
+        }
+      }, 0);
+    };
+  }, [id, nested]);
+
+  if (nested) return <>{children}</>;
   const floating = bar?.options.floating ?? false;
   return (
-    <SnackBarContext.Provider value={controls}>
+    <HostContext.Provider value>
       <View style={styles.host}>
         {children}
-        {bar ? (
+        {bar && topHost === id ? (
           <Snackbar
             key={bar.key}
             visible
-            onDismiss={() => setBar((current) => (current?.key === bar.key ? null : current))}
+            onDismiss={() => dismiss(bar.key)}
             duration={bar.options.durationMs ?? DEFAULT_DURATION_MS}
             wrapperStyle={floating ? styles.floatingWrapper : styles.fixedWrapper}
             style={[
@@ -69,13 +120,11 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           </Snackbar>
         ) : null}
       </View>
-    </SnackBarContext.Provider>
+    </HostContext.Provider>
   );
 }
 
 export function useSnackBar(): SnackBarControls {
-  const controls = useContext(SnackBarContext);
-  if (!controls) throw new Error('useSnackBar needs a SnackBarHost above it');
   return controls;
 }
 
