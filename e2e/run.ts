@@ -112,6 +112,7 @@ async function main(): Promise<number> {
     origin: baseURL,
     googleClientId: config.googleClientId,
     outDir: join(work, 'web'),
+    cacheDir: join(work, 'metro'),
     logFile: join(RESULTS_DIR, 'expo-export.log'),
   });
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

@@ -1,5 +1,6 @@
 // `npm run demo`: builds the web app against the development backend and serves both on one port.
 // `npm run demo -- --no-build` serves the last build again.
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,18 +9,29 @@ import { buildServer } from '../server/src/server';
 import { buildWebExport, REPO_ROOT } from '../server/dev/web-export';
 
 async function main(): Promise<void> {
-  const port = process.env.PORT?.trim() || '8787';
-  // One build per port: the addresses are baked into the bundle.
-  const staticDir = join(REPO_ROOT, 'dist-demo', port);
-  const config = loadConfig({ ...process.env, DEMO_MODE: '1', STATIC_DIR: staticDir });
-  const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
-  const origin = config.publicBaseUrl ?? `http://${shownHost}:${config.port}`;
+  const settings = loadConfig({ ...process.env, DEMO_MODE: '1' });
+  const shownHost =
+    settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  const origin = settings.publicBaseUrl ?? `http://${shownHost}:${settings.port}`;
+  // The addresses are baked into the bundle: one build (and one Metro cache) per set of settings.
+  const key = createHash('sha256')
+    .update(`${origin} ${settings.googleClientId}`)
+    .digest('hex')
+    .slice(0, 12);
+  const buildDir = join(REPO_ROOT, 'dist-demo', key);
+  const staticDir = join(buildDir, 'web');
+  const config = { ...settings, staticDir };
 
   if (process.argv.includes('--no-build') && existsSync(join(staticDir, 'index.html'))) {
     console.log(`Serving the previous web build in ${staticDir}`);
   } else {
     console.log(`Building the web app for ${origin} ...`);
-    await buildWebExport({ origin, googleClientId: config.googleClientId, outDir: staticDir });
+    await buildWebExport({
+      origin,
+      googleClientId: config.googleClientId,
+      outDir: staticDir,
+      cacheDir: join(buildDir, 'metro'),
+    });
   }
 
   const app = await buildServer(config);
