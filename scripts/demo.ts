@@ -40,6 +40,11 @@ async function main(): Promise<void> {
   console.log(`  ORVANE demo running at ${origin}/`);
   console.log(`  data: ${config.dataDir} (delete it to start over)`);
   console.log('  Sign in with one of the demo accounts; press Ctrl+C to stop.');
+  if (shownHost !== config.host) {
+    console.log(
+      '  Warning: the demo sign-in hands out tokens to anyone who can reach this machine.',
+    );
+  }
   console.log('');
 
   const stop = () => {

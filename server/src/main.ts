@@ -1,6 +1,9 @@
 import { loadConfig } from './config';
 import { buildServer } from './server';
 
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '::1' || host.startsWith('127.');
+
 async function main(): Promise<void> {
   const config = loadConfig();
   const app = await buildServer(config);
@@ -10,6 +13,9 @@ async function main(): Promise<void> {
     `ORVANE development backend listening on ${address}${config.demoMode ? ' (demo mode)' : ''}`,
   );
   config.log(`data directory: ${config.dataDir}`);
+  if (config.demoMode && !isLoopback(config.host)) {
+    config.log('warning: demo mode hands out sign-in tokens to anyone who can reach this address');
+  }
 
   let stopping = false;
   const stop = (signal: string) => {
