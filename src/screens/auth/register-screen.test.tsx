@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import {
   AuthAuthenticated,
@@ -25,6 +26,7 @@ const PASSWORD_SHORT = 'Password must be at least 6 characters';
 const ALL_ERRORS = [NAME_REQUIRED, EMAIL_REQUIRED, EMAIL_INVALID, PASSWORD_SHORT];
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 function fill(fields: { name?: string; email?: string; password?: string }) {
   if (fields.name !== undefined)
@@ -90,9 +92,15 @@ describe('RegisterScreen validation', () => {
 
   it('sends the chosen role', async () => {
     const bloc = new FakeAuthBloc(new AuthUnauthenticated());
+    // The test renderer has no layout: the menu opens under a made-up frame.
+    const measurable = View.prototype as unknown as {
+      measureInWindow: (done: (x: number, y: number, width: number) => void) => void;
+    };
+    jest.spyOn(measurable, 'measureInWindow').mockImplementation((done) => done(32, 500, 326));
     renderWithAuth(<RegisterScreen />, bloc);
     fireEvent.press(screen.getByRole('button', { name: 'Role: Youth' }));
     fireEvent.press(await screen.findByText('Father / Priest'));
+    expect(screen.getByRole('button', { name: 'Role: Father / Priest' })).toBeTruthy();
     fill({ name: 'Thomas', email: 't@k.org', password: 'secret' });
     submit();
     expect((bloc.events[0] as AuthRegister).userType).toBe('father');

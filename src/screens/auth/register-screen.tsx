@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -12,7 +13,6 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -97,40 +97,57 @@ function InputField({
   );
 }
 
+interface MenuFrame {
+  x: number;
+  y: number;
+  width: number;
+}
+
 function RolePicker({ value, onChange }: { value: string; onChange: (value: string) => void }) {
-  const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const [frame, setFrame] = useState<MenuFrame | null>(null);
   const label = ROLES.find((role) => role.value === value)?.label ?? value;
+  const open = () => {
+    const node = anchor.current;
+    if (!node) return;
+    node.measureInWindow((x, y, width) => setFrame({ x, y, width }));
+  };
+  const close = () => setFrame(null);
   return (
     <View style={styles.field}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        contentStyle={styles.menu}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            role="button"
-            accessibilityLabel={`Role: ${label}`}
-            style={styles.roleRow}
-          >
-            <Text style={styles.roleLabel}>{label}</Text>
-            <Icon name="expand_more" size={24} color={white(0.5)} />
-          </Pressable>
-        }
+      <Pressable
+        ref={anchor}
+        onPress={open}
+        role="button"
+        accessibilityLabel={`Role: ${label}`}
+        style={styles.roleRow}
       >
-        {ROLES.map((role) => (
-          <Menu.Item
-            key={role.value}
-            title={role.label}
-            titleStyle={styles.menuItem}
-            onPress={() => {
-              onChange(role.value);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </Menu>
+        <Text style={styles.roleLabel}>{label}</Text>
+        <Icon name="expand_more" size={24} color={white(0.5)} />
+      </Pressable>
+      <Modal visible={frame !== null} transparent animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close" />
+        {frame ? (
+          <View
+            role="menu"
+            style={[styles.menu, { top: frame.y, left: frame.x, width: frame.width }]}
+          >
+            {ROLES.map((role) => (
+              <Pressable
+                key={role.value}
+                role="menuitem"
+                onPress={() => {
+                  onChange(role.value);
+                  close();
+                }}
+                style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+              >
+                <Text style={styles.menuItemText}>{role.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
     </View>
   );
 }
@@ -357,8 +374,16 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   roleLabel: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: '#FFFFFF' },
-  menu: { backgroundColor: '#1E3A8A' },
-  menuItem: { fontFamily: faceName('Outfit', 400), color: '#FFFFFF' },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#1E3A8A',
+    borderRadius: 8,
+    paddingVertical: 8,
+    boxShadow: boxShadow({ color: '#000000', opacity: 0.3, y: 8, blur: 24 }),
+  },
+  menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+  menuItemPressed: { backgroundColor: white(0.08) },
+  menuItemText: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: '#FFFFFF' },
   roleHint: {
     ...textStyle('Outfit', 11, 400, { color: white(0.35) }),
     alignSelf: 'flex-start',
