@@ -13,6 +13,7 @@ import { ProfileRepository } from './data/repositories/profile-repository';
 import { DesignProvider } from './design/design-provider';
 import { useAppFonts } from './design/fonts';
 import { SettingsErrorPage } from './settings-error-page';
+import { SnackBarHost } from './widgets/snack-bar';
 
 export interface AppServices {
   apiService: ApiService;
@@ -43,7 +44,9 @@ export function MyApp({ services, children }: { services: AppServices; children:
   const [factories] = useState(() => createBlocFactories(services, services.apiService));
   return (
     <BlocProvider factories={factories} profileRepository={services.profileRepository}>
-      <DesignProvider>{children}</DesignProvider>
+      <DesignProvider>
+        <SnackBarHost>{children}</SnackBarHost>
+      </DesignProvider>
     </BlocProvider>
   );
 }
