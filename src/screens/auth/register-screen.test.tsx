@@ -131,9 +131,15 @@ describe('RegisterScreen validation', () => {
 describe('RegisterScreen reactions', () => {
   const user = new User('9', 'new@example.org', 'user', 'youth', 'approved');
 
+  const submitValid = () => {
+    fill({ name: 'Anika', email: 'new@example.org', password: 'secret' });
+    submit();
+  };
+
   it('welcomes a signed-in user and goes home', async () => {
     const bloc = new FakeAuthBloc(new AuthUnauthenticated());
     renderWithAuth(<RegisterScreen />, bloc);
+    submitValid();
     act(() => bloc.publish(new AuthLoading()));
     expect(screen.getByTestId('register-spinner')).toBeTruthy();
     act(() => bloc.publish(new AuthAuthenticated(user)));
@@ -145,6 +151,7 @@ describe('RegisterScreen reactions', () => {
   it("shows the backend's message for an accepted registration and goes to /login", async () => {
     const bloc = new FakeAuthBloc(new AuthUnauthenticated());
     renderWithAuth(<RegisterScreen />, bloc);
+    submitValid();
     act(() => bloc.publish(new AuthSuccess('Awaiting approval')));
     expect(await screen.findByText('Awaiting approval')).toBeTruthy();
     expect(goMock).toHaveBeenCalledWith('/login');
@@ -153,13 +160,34 @@ describe('RegisterScreen reactions', () => {
   it('shows an error, keeps the typed values and stays', async () => {
     const bloc = new FakeAuthBloc(new AuthUnauthenticated());
     renderWithAuth(<RegisterScreen />, bloc);
-    fill({ name: 'Anika' });
+    submitValid();
     act(() => bloc.publish(new AuthLoading()));
     act(() => bloc.publish(new AuthError('Email already registered')));
     expect(await screen.findByText('Email already registered')).toBeTruthy();
     expect(goMock).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Full Name').props.value).toBe('Anika');
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeTruthy();
+  });
+
+  it('does not greet a user whose session check ends after the page opened', async () => {
+    const bloc = new FakeAuthBloc(new AuthLoading());
+    renderWithAuth(<RegisterScreen />, bloc);
+    act(() => bloc.publish(new AuthAuthenticated(user)));
+    await act(async () => {});
+    expect(screen.queryByText('Registration successful!')).toBeNull();
+    expect(goMock).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('register-spinner')).toBeNull();
+  });
+
+  it('reacts again to a second attempt after an error', async () => {
+    const bloc = new FakeAuthBloc(new AuthUnauthenticated());
+    renderWithAuth(<RegisterScreen />, bloc);
+    submitValid();
+    act(() => bloc.publish(new AuthError('Email already registered')));
+    submit();
+    act(() => bloc.publish(new AuthAuthenticated(user)));
+    expect(await screen.findByText('Registration successful!')).toBeTruthy();
+    expect(goMock).toHaveBeenCalledWith('/home');
   });
 
   it('ignores taps while loading', () => {

@@ -181,8 +181,13 @@ function RegisterScreenState() {
     return nameProblem === null && emailProblem === null && passwordProblem === null;
   };
 
+  // Outcomes count only for a registration sent from here: a session check that finishes after
+  // the page opened must not greet the user for a registration they never made.
+  const registering = useRef(false);
+
   const _register = () => {
     if (!_validate()) return;
+    registering.current = true;
     authBloc.add(
       new AuthRegister({
         email: email.trim(),
@@ -198,6 +203,14 @@ function RegisterScreenState() {
     useCallback(
       (state: AuthState) => {
         setIsLoading(state instanceof AuthLoading);
+        if (!registering.current) return;
+        if (
+          state instanceof AuthAuthenticated ||
+          state instanceof AuthSuccess ||
+          state instanceof AuthError
+        ) {
+          registering.current = false;
+        }
         if (state instanceof AuthAuthenticated) {
           snackBar.show('Registration successful!', { durationMs: 4000 });
           go('/home');
