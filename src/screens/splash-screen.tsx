@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
@@ -23,6 +22,7 @@ import { useBloc, useBlocListener } from '../bloc/react';
 import { go } from '../config/router';
 import { textStyle, withOpacity } from '../config/theme';
 import { boxShadow } from '../design/shadow';
+import { AppLogo } from '../widgets/app-logo';
 
 const INTRO_MS = 2500;
 const MINIMUM_DISPLAY_MS = 2800;
@@ -199,12 +199,7 @@ export function SplashScreen() {
           <View style={styles.stack}>
             <Animated.View style={[styles.glow, intro.glow]} />
             <Animated.View style={[styles.logoBox, intro.logo]}>
-              <Image
-                source={require('../../assets/images/logo.png')}
-                style={styles.logo}
-                contentFit="contain"
-                accessibilityIgnoresInvertColors
-              />
+              <AppLogo style={styles.logo} decorative />
             </Animated.View>
           </View>
           <Animated.Text

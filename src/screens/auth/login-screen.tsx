@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +22,7 @@ import { boxShadow } from '../../design/shadow';
 import { createGoogleSignInClient, PlatformError } from '../../platform/google-sign-in';
 import { DemoAccountPicker, useAccountPickerController } from '../../widgets/demo-account-picker';
 import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+import { AppLogo } from '../../widgets/app-logo';
 
 const GOLD = '#D4AF37';
 const CONFIGURATION_MESSAGE =
@@ -172,12 +172,7 @@ function LoginScreenState() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
             <View style={styles.logoBox}>
-              <Image
-                source={require('../../../assets/images/logo.png')}
-                style={styles.logo}
-                contentFit="contain"
-                accessibilityLabel="ORVANE logo"
-              />
+              <AppLogo style={styles.logo} />
             </View>
             <Text style={styles.eyebrow}>ARCHDIOCESE OF TOLVARA</Text>
             <Text style={styles.title} role="heading">

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -31,6 +30,7 @@ import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { faceName } from '../../design/typeface';
 import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+import { AppLogo } from '../../widgets/app-logo';
 
 const ROLES = [
   { label: 'Youth', value: 'youth' },
@@ -231,12 +231,7 @@ function RegisterScreenState() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.badgeGlow}>
             <View style={styles.badge}>
-              <Image
-                source={require('../../../assets/images/logo.png')}
-                style={styles.badgeLogo}
-                contentFit="contain"
-                accessibilityLabel="ORVANE logo"
-              />
+              <AppLogo style={styles.badgeLogo} />
             </View>
           </View>
           <Text style={styles.eyebrow}>ORVANE</Text>

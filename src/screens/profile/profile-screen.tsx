@@ -28,6 +28,7 @@ import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import type { Profile, User } from '../../data/models';
 import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+import { AppLogo } from '../../widgets/app-logo';
 
 const EXPANDED_HEIGHT = 280;
 const COLLAPSED_HEIGHT = 56;
@@ -84,12 +85,7 @@ function _ProfileHeader({ name, subtitle, avatarUrl, badge, loading }: HeaderPro
   return (
     <View style={styles.headerContent}>
       <View style={styles.brandRow}>
-        <Image
-          source={require('../../../assets/images/logo.png')}
-          style={styles.brandLogo}
-          contentFit="contain"
-          accessibilityLabel="ORVANE logo"
-        />
+        <AppLogo style={styles.brandLogo} />
         <Text style={styles.brandName}>ORVANE</Text>
       </View>
       <View style={styles.headerColumn}>
