@@ -105,7 +105,8 @@ const adapter = onNode ? 'http' : streamsBodies ? 'fetch' : 'xhr';
 /**
  * axios over fetch: the request promise settles when the headers arrive, so the
  * time limit covers the wait for headers only and a slow body is never cut.
- * Where fetch cannot stream (React Native) the limit covers the whole exchange.
+ * Where fetch cannot stream (React Native) the first progress event, which comes with the first
+ * bytes after the headers, ends the limit instead.
  */
 export class AxiosTransport implements HttpTransport {
   private readonly http = createAxios({
@@ -130,8 +131,10 @@ export class AxiosTransport implements HttpTransport {
         method: request.method,
         headers: request.headers,
         data: request.body,
+        // Honoured by the Node adapter; browsers and Android apply their own redirect limits.
         maxRedirects: request.maxRedirects,
         signal: controller.signal,
+        onDownloadProgress: adapter === 'xhr' ? () => clearTimeout(timer) : undefined,
       });
     } catch (error) {
       if (timedOut) {

@@ -60,8 +60,17 @@ export class WebCryptoSecureStore implements SecureStore {
         'encrypt',
         'decrypt',
       ]);
-      await run(db, KEYS, 'readwrite', (s) => s.put(key, MASTER_KEY_ID));
-      return key;
+      try {
+        // add() rather than put(): another tab may have stored its key first, and then that one wins.
+        await run(db, KEYS, 'readwrite', (s) => s.add(key, MASTER_KEY_ID));
+        return key;
+      } catch (error) {
+        const winner = await run<CryptoKey | undefined>(db, KEYS, 'readonly', (s) =>
+          s.get(MASTER_KEY_ID),
+        );
+        if (winner) return winner;
+        throw error;
+      }
     })();
     this.keyPromise.catch(() => {
       this.keyPromise = undefined;

@@ -121,6 +121,20 @@ describe('session on failures', () => {
     expect(seen[1].headers.authorization).toBeUndefined();
   });
 
+  it('finishes a slow clearing before the 401 reaches the caller', async () => {
+    const { api, secureStore, preferences } = makeService({ [TOKEN_KEY]: 'stale' });
+    await api.init();
+    for (const store of [secureStore, preferences]) {
+      const remove = store.removeItem.bind(store);
+      store.removeItem = (key) =>
+        new Promise((resolve) => setTimeout(() => resolve(remove(key)), 30));
+    }
+    handler = (_req, res) => json(res, 401, { error: 'Unauthorized' });
+    await expect(api.client.get('/auth/me')).rejects.toMatchObject({ status: 401 });
+    expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
+    expect(preferences.values.has(USER_KEY)).toBe(false);
+  });
+
   it.each([403, 404, 500])('leaves the session alone on %i', async (status) => {
     const { api, secureStore, preferences } = makeService({ [TOKEN_KEY]: 'tok' });
     await api.init();
