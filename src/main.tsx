@@ -45,7 +45,7 @@ export function MyApp({ services, children }: { services: AppServices; children:
   return (
     <BlocProvider factories={factories} profileRepository={services.profileRepository}>
       <DesignProvider>
-        <SnackBarHost>{children}</SnackBarHost>
+        <SnackBarHost fallback>{children}</SnackBarHost>
       </DesignProvider>
     </BlocProvider>
   );

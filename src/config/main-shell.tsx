@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PremiumBottomNav, type NavTabSpec } from '../widgets/site-bottom-nav';
+import { SnackBarHost } from '../widgets/snack-bar';
 import { go, useLocation } from './router';
 import { Palette } from './theme';
 
@@ -31,7 +32,9 @@ export function MainShell({ children }: { children: ReactNode }) {
   const currentIndex = _currentIndexFromLocation(useLocation());
   return (
     <View style={styles.page}>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>
+        <SnackBarHost>{children}</SnackBarHost>
+      </View>
       <PremiumBottomNav tabs={_tabs} currentIndex={currentIndex} onTap={_onTap} />
     </View>
   );

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -30,7 +23,8 @@ interface ShownBar {
 const DEFAULT_DURATION_MS = 4000;
 
 // One snack bar for the whole app, like the platform's own: a bar shown just before a page is
-// replaced stays up on the next page. Only the host mounted last draws it.
+// replaced stays up on the next page. Only the host mounted last draws it, at the foot of its own
+// area: the app root, the shell's page area above the tab bar, or a page that hosts its own.
 let shown: ShownBar | null = null;
 let counter = 0;
 const hosts: number[] = [];
@@ -69,20 +63,23 @@ function dismiss(key: number): void {
   notify();
 }
 
-const HostContext = createContext(false);
-
 /**
- * Draws the app's snack bar over its children. Screens wrap themselves in a host; one mounted
- * higher up makes the inner ones plain pass-throughs.
+ * Draws the app's snack bar at the foot of its children while it is the newest host. A fallback
+ * host (the app root) draws only when no other host is mounted.
  */
-export function SnackBarHost({ children }: { children: ReactNode }) {
-  const nested = useContext(HostContext);
+export function SnackBarHost({
+  children,
+  fallback = false,
+}: {
+  children: ReactNode;
+  fallback?: boolean;
+}) {
   const [id] = useState(() => ++counter);
   const { bar, topHost } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 
   useEffect(() => {
-    if (nested) return;
-    hosts.push(id);
+    if (fallback) hosts.unshift(id);
+    else hosts.push(id);
     notify();
     return () => {
       hosts.splice(hosts.indexOf(id), 1);
@@ -95,32 +92,29 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         }
       }, 0);
     };
-  }, [id, nested]);
+  }, [id, fallback]);
 
-  if (nested) return <>{children}</>;
   const floating = bar?.options.floating ?? false;
   return (
-    <HostContext.Provider value>
-      <View style={styles.host}>
-        {children}
-        {bar && topHost === id ? (
-          <Snackbar
-            key={bar.key}
-            visible
-            onDismiss={() => dismiss(bar.key)}
-            duration={bar.options.durationMs ?? DEFAULT_DURATION_MS}
-            wrapperStyle={floating ? styles.floatingWrapper : styles.fixedWrapper}
-            style={[
-              floating ? styles.floating : styles.fixed,
-              bar.options.color ? { backgroundColor: bar.options.color } : null,
-            ]}
-            testID="snack-bar"
-          >
-            {bar.text}
-          </Snackbar>
-        ) : null}
-      </View>
-    </HostContext.Provider>
+    <View style={styles.host}>
+      {children}
+      {bar && topHost === id ? (
+        <Snackbar
+          key={bar.key}
+          visible
+          onDismiss={() => dismiss(bar.key)}
+          duration={bar.options.durationMs ?? DEFAULT_DURATION_MS}
+          wrapperStyle={floating ? styles.floatingWrapper : styles.fixedWrapper}
+          style={[
+            floating ? styles.floating : styles.fixed,
+            bar.options.color ? { backgroundColor: bar.options.color } : null,
+          ]}
+          testID="snack-bar"
+        >
+          {bar.text}
+        </Snackbar>
+      ) : null}
+    </View>
   );
 }
 
