@@ -40,7 +40,7 @@ function Page({ title, detail, withMenu = false }: PlaceholderPageProps & { with
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   title: { fontFamily: faceName('Outfit', 600), fontSize: 18, color: Palette.ink },
   detail: {

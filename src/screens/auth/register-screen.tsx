@@ -77,7 +77,7 @@ function InputField({
           accessibilityLabel={hint}
           secureTextEntry={obscure && obscured}
           autoCorrect={!obscure}
-          autoCapitalize={obscure ? 'none' : 'sentences'}
+          autoCapitalize="none"
           keyboardType="default"
           style={[styles.input, noFocusRing]}
         />
@@ -394,7 +394,7 @@ const styles = StyleSheet.create({
   menuItemText: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: '#FFFFFF' },
   roleHint: {
     ...textStyle('Outfit', 11, 400, { color: white(0.35) }),
-    alignSelf: 'flex-start',
+    textAlign: 'center',
     marginTop: 6,
   },
   button: {

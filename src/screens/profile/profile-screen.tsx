@@ -539,7 +539,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   guestCard: {
-    marginTop: 20 - 12,
+    marginTop: 20,
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#E2E8F0',
