@@ -9,7 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import {
   AuthAuthenticated,
@@ -105,6 +105,51 @@ function useIntro(clock: SharedValue<number>, wordmarkHeight: number, subtitleHe
   return { glow, logo, wordmark, subtitle };
 }
 
+// The glow behind the logo: a 140 circle casting two soft gold shadows. Each shadow is drawn as
+// a blurred disc (a radial fall-off), so it also shines through the unfilled circle itself.
+const GLOW_SHADOWS = [
+  { color: '#C8A24B', opacity: 0.15, blur: 100, spread: 30 },
+  { color: '#D4AF37', opacity: 0.25, blur: 60, spread: 10 },
+] as const;
+const blurSigma = (blur: number) => blur * 0.57735 + 0.5;
+const GLOW_EXTENT = Math.max(...GLOW_SHADOWS.map((g) => 70 + g.spread + 2 * blurSigma(g.blur)));
+
+function GlowDiscs() {
+  const size = 2 * GLOW_EXTENT;
+  return (
+    <Svg width={size} height={size}>
+      <Defs>
+        {GLOW_SHADOWS.map((glow, i) => {
+          const edge = 70 + glow.spread;
+          const sigma = blurSigma(glow.blur);
+          const outer = edge + 2 * sigma;
+          return (
+            <RadialGradient key={i} id={`splash-shadow-${i}`} cx="50%" cy="50%" r="50%">
+              <Stop offset={0} stopColor={glow.color} stopOpacity={glow.opacity} />
+              <Stop
+                offset={Math.max(0, (edge - sigma) / outer)}
+                stopColor={glow.color}
+                stopOpacity={glow.opacity}
+              />
+              <Stop offset={edge / outer} stopColor={glow.color} stopOpacity={glow.opacity / 2} />
+              <Stop offset={1} stopColor={glow.color} stopOpacity={0} />
+            </RadialGradient>
+          );
+        })}
+      </Defs>
+      {GLOW_SHADOWS.map((glow, i) => (
+        <Circle
+          key={i}
+          cx={GLOW_EXTENT}
+          cy={GLOW_EXTENT}
+          r={70 + glow.spread + 2 * blurSigma(glow.blur)}
+          fill={`url(#splash-shadow-${i})`}
+        />
+      ))}
+    </Svg>
+  );
+}
+
 function SplashBackground() {
   const { width, height } = useWindowDimensions();
   const radius = 0.8 * Math.min(width, height);
@@ -197,7 +242,9 @@ export function SplashScreen() {
       <SafeAreaView style={styles.safe}>
         <View style={styles.column}>
           <View style={styles.stack}>
-            <Animated.View style={[styles.glow, intro.glow]} />
+            <Animated.View style={[styles.glow, intro.glow]} pointerEvents="none">
+              <GlowDiscs />
+            </Animated.View>
             <Animated.View style={[styles.logoBox, intro.logo]}>
               <AppLogo style={styles.logo} decorative />
             </Animated.View>
@@ -227,13 +274,10 @@ const styles = StyleSheet.create({
   stack: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
   glow: {
     position: 'absolute',
-    width: 140,
-    height: 140,
-    borderRadius: 70,
-    boxShadow: [
-      boxShadow({ color: '#D4AF37', opacity: 0.25, blur: 60, spread: 10 }),
-      boxShadow({ color: '#C8A24B', opacity: 0.15, blur: 100, spread: 30 }),
-    ].join(', '),
+    left: 70 - GLOW_EXTENT,
+    top: 70 - GLOW_EXTENT,
+    width: 2 * GLOW_EXTENT,
+    height: 2 * GLOW_EXTENT,
   },
   logoBox: {
     width: 96,
