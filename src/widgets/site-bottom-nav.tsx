@@ -53,12 +53,29 @@ interface NavTabProps {
   onTap: () => void;
 }
 
+/** Browsers activate a focused tab with Space as well as Enter; Pressable only knows Enter. */
+function spaceActivates(onTap: () => void) {
+  return {
+    onKeyDown: (event: {
+      key?: string;
+      nativeEvent?: { key?: string };
+      preventDefault?: () => void;
+    }) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== ' ') return;
+      event.preventDefault?.();
+      onTap();
+    },
+  };
+}
+
 function _NavTab({ spec, isSelected, onTap }: NavTabProps) {
   const color = isSelected ? INDIGO : UNSELECTED;
   return (
     <View style={styles.tabClip}>
       <Pressable
         onPress={onTap}
+        {...(Platform.OS === 'web' ? spaceActivates(onTap) : null)}
         accessibilityRole="tab"
         accessibilityLabel={spec.label}
         aria-selected={isSelected}
