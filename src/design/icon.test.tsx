@@ -43,6 +43,18 @@ describe('Icon', () => {
     expect(glyphFor('search')).toBe(String.fromCodePoint(ICON_CODEPOINTS.search));
   });
 
+  it('draws the solid style as a shape where one is packaged, else the rounded glyph', () => {
+    render(<Icon name="person" variant="solid" color="#4F46E5" testID="solid" />);
+    expect(screen.getByTestId('solid', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+    screen.unmount();
+
+    render(<Icon name="search" variant="solid" testID="fallback" />);
+    expect(screen.getByTestId('fallback', { includeHiddenElements: true })).toHaveStyle({
+      fontFamily: ICON_FONT_FAMILIES.rounded,
+    });
+  });
+
   it('draws the facebook mark as a shape, not as text', () => {
     render(<Icon name="facebook" testID="fb" />);
     expect(screen.getByTestId('fb', { includeHiddenElements: true })).toBeTruthy();

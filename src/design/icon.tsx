@@ -3,13 +3,19 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '../config/theme';
 import { ICON_CODEPOINTS } from './icon-codepoints';
-import type { FontIconName, IconName } from './icon-names';
+import type { FontIconName, IconName, SolidIconName } from './icon-names';
+import { SOLID_ICON_PATHS, SOLID_UNITS_PER_EM } from './icon-solid-paths';
 
 export type { IconName } from './icon-names';
-export type IconVariant = 'outlined' | 'rounded';
+/** `solid` draws the filled glyph where one is packaged, else the rounded one. */
+export type IconVariant = 'outlined' | 'rounded' | 'solid';
+
+const isSolid = (name: IconName): name is SolidIconName => name in SOLID_ICON_PATHS;
+// Font outlines have y pointing up.
+const FLIP_Y = `matrix(1 0 0 -1 0 ${SOLID_UNITS_PER_EM})`;
 
 /** Font names the icon fonts are loaded under (see fonts.ts). */
-export const ICON_FONT_FAMILIES: Record<IconVariant, string> = {
+export const ICON_FONT_FAMILIES: Record<'outlined' | 'rounded', string> = {
   outlined: 'MaterialSymbolsOutlined',
   rounded: 'MaterialSymbolsRounded',
 };
@@ -42,7 +48,7 @@ export function glyphFor(name: FontIconName): string {
   return String.fromCodePoint(ICON_CODEPOINTS[name]);
 }
 
-/** A Material Symbols glyph at weight 400, in the outlined or rounded style. */
+/** A Material Symbols glyph at weight 400, in the outlined, rounded or solid style. */
 export function Icon({
   name,
   variant = 'outlined',
@@ -51,6 +57,14 @@ export function Icon({
   style,
   testID,
 }: IconProps) {
+  if (variant === 'solid' && isSolid(name)) {
+    const box = `0 0 ${SOLID_UNITS_PER_EM} ${SOLID_UNITS_PER_EM}`;
+    return (
+      <Svg width={size} height={size} viewBox={box} testID={testID} {...hidden}>
+        <Path d={SOLID_ICON_PATHS[name]} fill={color} transform={FLIP_Y} />
+      </Svg>
+    );
+  }
   if (name === 'facebook') {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...hidden}>
@@ -67,7 +81,7 @@ export function Icon({
       style={[
         styles.glyph,
         {
-          fontFamily: ICON_FONT_FAMILIES[variant],
+          fontFamily: ICON_FONT_FAMILIES[variant === 'solid' ? 'rounded' : variant],
           fontSize: size,
           lineHeight: size,
           width: size,

@@ -89,7 +89,8 @@ function _NavTab({ spec, isSelected, onTap }: NavTabProps) {
         <View style={styles.iconGap}>
           <Icon
             name={isSelected ? spec.activeIcon : spec.icon}
-            variant={isSelected ? 'rounded' : 'outlined'}
+            // The rounded style of the selected tab is the solid glyph.
+            variant={isSelected ? 'solid' : 'outlined'}
             size={20}
             color={color}
           />
