@@ -27,6 +27,8 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
   private _closed = false;
   private readonly _handlers: Registration<E, S>[] = [];
   private readonly _listeners = new Set<StateListener<S>>();
+  private readonly _pending: S[] = [];
+  private _delivering = false;
 
   protected constructor(initialState: S) {
     this._state = initialState;
@@ -97,6 +99,22 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
     if (this._emitted && valueEquals(state, this._state)) return;
     this._state = state;
     this._emitted = true;
+    this._pending.push(state);
+    // A listener that adds an event may publish again while states are being delivered: queue it,
+    // so every listener still sees the states in the order they were published.
+    if (this._delivering) return;
+    this._delivering = true;
+    try {
+      for (let next = this._pending.shift(); next !== undefined; next = this._pending.shift()) {
+        this._deliver(next);
+      }
+    } finally {
+      this._delivering = false;
+      this._pending.length = 0;
+    }
+  }
+
+  private _deliver(state: S): void {
     for (const listener of [...this._listeners]) {
       if (!this._listeners.has(listener)) continue;
       try {

@@ -127,6 +127,22 @@ describe('Bloc', () => {
     expect(listener.mock.calls).toStrictEqual([[new Done('one')]]);
   });
 
+  it('delivers states in publishing order when a listener adds an event', () => {
+    const bloc = new TestBloc();
+    const first: TestState[] = [];
+    const second: TestState[] = [];
+    bloc.subscribe((state) => {
+      first.push(state);
+      if (state instanceof Done && state.label === 'one') bloc.add(new Publish([new Done('two')]));
+    });
+    bloc.subscribe((state) => second.push(state));
+    bloc.add(new Publish([new Done('one')]));
+    const expected = [new Done('one'), new Done('two')];
+    expect(first).toStrictEqual(expected);
+    expect(second).toStrictEqual(expected);
+    expect(bloc.state).toStrictEqual(new Done('two'));
+  });
+
   it('keeps notifying the other listeners when one throws', () => {
     jest.useFakeTimers();
     try {
