@@ -12,6 +12,7 @@ import {
   record,
   Run,
   TestBloc,
+  type TestState,
 } from './test-bloc';
 
 describe('Bloc', () => {
