@@ -100,6 +100,10 @@ export function textStyle(
   return style;
 }
 
+/** Ink ripple and pressed highlight of every tappable surface. */
+export const RIPPLE_COLOR = withOpacity(Palette.primaryBlue, 0.06);
+export const HIGHLIGHT_COLOR = withOpacity(Palette.primaryBlue, 0.04);
+
 const serif = 'Playfair Display';
 const sans = 'Outfit';
 
@@ -322,8 +326,8 @@ function buildLight(): AppThemeData {
     colors: colorsFrom(scheme),
     fonts: paperFonts(textTheme),
     scaffoldBackground: Palette.pageBackground,
-    rippleColor: withOpacity(Palette.primaryBlue, 0.06),
-    highlightColor: withOpacity(Palette.primaryBlue, 0.04),
+    rippleColor: RIPPLE_COLOR,
+    highlightColor: HIGHLIGHT_COLOR,
     textTheme,
     components: buildComponents(),
   };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppTheme, withOpacity, Palette } from '../config/theme';
+import { AppTheme, RIPPLE_COLOR } from '../config/theme';
 import { Icon } from './icon';
 
 const look = AppTheme.light.components.chip;
@@ -19,7 +19,7 @@ export function AppChip({ label, selected = false, onPress, testID }: AppChipPro
     <TouchableRipple
       onPress={onPress}
       borderless
-      rippleColor={withOpacity(Palette.primaryBlue, 0.06)}
+      rippleColor={RIPPLE_COLOR}
       style={[
         styles.chip,
         { backgroundColor: selected ? look.selectedBackgroundColor : look.backgroundColor },

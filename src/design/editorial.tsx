@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Palette, textStyle, withOpacity } from '../config/theme';
+import { Palette, RIPPLE_COLOR, textStyle } from '../config/theme';
 import { Icon } from './icon';
 import { boxShadow } from './shadow';
 import type { FontWeight } from './typeface';
@@ -134,7 +134,7 @@ export function EditorialCard({
       <TouchableRipple
         onPress={onTap}
         borderless
-        rippleColor={withOpacity(Palette.primaryBlue, 0.06)}
+        rippleColor={RIPPLE_COLOR}
         style={styles.cardClip}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -158,7 +158,7 @@ export function ViewAllLink({ label, onTap }: ViewAllLinkProps) {
     <TouchableRipple
       onPress={onTap}
       borderless
-      rippleColor={withOpacity(Palette.primaryBlue, 0.06)}
+      rippleColor={RIPPLE_COLOR}
       style={styles.link}
       accessibilityRole="link"
       accessibilityLabel={label}

@@ -10,7 +10,7 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, Palette, withOpacity } from '../config/theme';
+import { AppTheme, Palette, RIPPLE_COLOR, withOpacity } from '../config/theme';
 import { Icon, type IconName } from './icon';
 
 const looks = AppTheme.light.components;
@@ -57,7 +57,7 @@ export function AppIconButton({
     <TouchableRipple
       onPress={onPress}
       borderless
-      rippleColor={withOpacity(Palette.primaryBlue, 0.06)}
+      rippleColor={RIPPLE_COLOR}
       style={styles.iconButton}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

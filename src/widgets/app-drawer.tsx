@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthAuthenticated, AuthBloc } from '../bloc/auth-bloc';
 import { useBloc, useBlocState } from '../bloc/react';
 import { go } from '../config/router';
-import { AppTheme, Palette, withOpacity } from '../config/theme';
+import { HIGHLIGHT_COLOR, Palette, RIPPLE_COLOR, withOpacity } from '../config/theme';
 import { motto } from '../content/motto';
 import { Icon, type IconName } from '../design/icon';
 import { faceName } from '../design/typeface';
@@ -40,7 +40,6 @@ const HEADER = '#0F172A';
 const RULE = '#1E293B';
 const GOLD = '#D4AF37';
 const CREAM = '#F3E5C0';
-const { rippleColor: RIPPLE, highlightColor: PRESSED } = AppTheme.light;
 
 // The web names the current page; native screen readers announce it as selected.
 const currentPage =
@@ -93,7 +92,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
               onPress={() => openItem(item)}
               accessibilityRole="button"
               {...(active ? currentPage : null)}
-              android_ripple={{ color: RIPPLE }}
+              android_ripple={{ color: RIPPLE_COLOR }}
               style={pressedStyle(styles.item)}
             >
               <Icon
@@ -114,7 +113,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
       <Pressable
         onPress={openAccount}
         accessibilityRole="button"
-        android_ripple={{ color: RIPPLE }}
+        android_ripple={{ color: RIPPLE_COLOR }}
         style={pressedStyle(styles.account)}
       >
         <View style={styles.avatar}>
@@ -137,7 +136,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
 function pressedStyle(base: StyleProp<ViewStyle>) {
   return ({ pressed }: { pressed: boolean }) => [
     base,
-    pressed && Platform.OS !== 'android' ? { backgroundColor: PRESSED } : null,
+    pressed && Platform.OS !== 'android' ? { backgroundColor: HIGHLIGHT_COLOR } : null,
   ];
 }
 

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, Palette } from '../config/theme';
+import { HIGHLIGHT_COLOR, Palette, RIPPLE_COLOR } from '../config/theme';
 import { Icon, type IconName } from '../design/icon';
 import { faceName } from '../design/typeface';
 import { selectionClick } from '../platform/haptics';
@@ -23,7 +23,6 @@ interface PremiumBottomNavProps {
 const INDIGO = '#4F46E5';
 const UNSELECTED = '#94A3B8';
 const BORDER = '#E2E8F0';
-const { rippleColor: RIPPLE, highlightColor: PRESSED } = AppTheme.light;
 
 /** The floating tab bar under the shell pages. */
 export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNavProps) {
@@ -79,10 +78,10 @@ function _NavTab({ spec, isSelected, onTap }: NavTabProps) {
         accessibilityRole="tab"
         accessibilityLabel={spec.label}
         aria-selected={isSelected}
-        android_ripple={{ color: RIPPLE }}
+        android_ripple={{ color: RIPPLE_COLOR }}
         style={({ pressed }) => [
           styles.tab,
-          pressed && Platform.OS !== 'android' ? { backgroundColor: PRESSED } : null,
+          pressed && Platform.OS !== 'android' ? { backgroundColor: HIGHLIGHT_COLOR } : null,
         ]}
       >
         <View style={[styles.dot, isSelected && styles.dotSelected]} />
