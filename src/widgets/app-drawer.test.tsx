@@ -13,6 +13,7 @@ import {
   type AuthState,
 } from '../bloc/auth-bloc';
 import { BlocProvider, blocFactory } from '../bloc/react';
+import { FakeAuthBloc } from '../bloc/testing/fake-auth-bloc';
 import { MainShell } from '../config/main-shell';
 import { useRouterBinding, useTextParam } from '../config/router';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
@@ -22,20 +23,6 @@ import { DrawerHost, DrawerMenuButton } from './drawer-host';
 
 jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
 jest.setTimeout(60000);
-
-/** Stands in for AuthBloc: the drawer only reads the state and listens to it. */
-class FakeAuthBloc {
-  private readonly listeners = new Set<(state: AuthState) => void>();
-  constructor(public state: AuthState) {}
-  subscribe(listener: (state: AuthState) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  publish(state: AuthState) {
-    this.state = state;
-    for (const listener of this.listeners) listener(state);
-  }
-}
 
 let auth: FakeAuthBloc;
 const member = new User('1', 'member@example.org', 'user', 'youth', 'approved');

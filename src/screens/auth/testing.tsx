@@ -4,42 +4,12 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthBloc, AuthInitial, type AuthEvent, type AuthState } from '../../bloc/auth-bloc';
-import type { StateListener } from '../../bloc/bloc';
+import { AuthBloc } from '../../bloc/auth-bloc';
+import { FakeAuthBloc } from '../../bloc/testing/fake-auth-bloc';
 import { blocFactory, BlocProvider } from '../../bloc/react';
 import type { ProfileRepository } from '../../data/repositories/profile-repository';
 
-export class FakeAuthBloc {
-  state: AuthState;
-  readonly events: AuthEvent[] = [];
-  isClosed = false;
-  private readonly _listeners = new Set<StateListener<AuthState>>();
-
-  constructor(initial: AuthState = new AuthInitial()) {
-    this.state = initial;
-  }
-
-  add(event: AuthEvent): void {
-    this.events.push(event);
-  }
-
-  publish(state: AuthState): void {
-    this.state = state;
-    for (const listener of [...this._listeners]) listener(state);
-  }
-
-  subscribe(listener: StateListener<AuthState>): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
-  close(): void {
-    this.isClosed = true;
-    this._listeners.clear();
-  }
-}
+export { FakeAuthBloc };
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

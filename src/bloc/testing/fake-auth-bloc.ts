@@ -1,0 +1,35 @@
+// A stand-in AuthBloc for component tests: the test publishes its states and reads the events.
+import { AuthInitial, type AuthEvent, type AuthState } from '../auth-bloc';
+import type { StateListener } from '../bloc';
+
+export class FakeAuthBloc {
+  state: AuthState;
+  readonly events: AuthEvent[] = [];
+  isClosed = false;
+  private readonly _listeners = new Set<StateListener<AuthState>>();
+
+  constructor(initial: AuthState = new AuthInitial()) {
+    this.state = initial;
+  }
+
+  add(event: AuthEvent): void {
+    this.events.push(event);
+  }
+
+  publish(state: AuthState): void {
+    this.state = state;
+    for (const listener of [...this._listeners]) listener(state);
+  }
+
+  subscribe(listener: StateListener<AuthState>): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.isClosed = true;
+    this._listeners.clear();
+  }
+}
