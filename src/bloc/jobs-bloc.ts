@@ -98,6 +98,10 @@ export class JobsError extends JobsState {
 export const POST_JOB_UNAVAILABLE = 'Posting a job is not available in the app.';
 
 export class JobsBloc extends Bloc<JobsEvent, JobsState> {
+  // Only the answer to the newest LoadJobs is shown; older ones still run but are dropped.
+  private _newestLoad = 0;
+  private readonly _outcomes = new WeakMap<JobsEvent, (state: JobsState | null) => void>();
+
   constructor(private readonly jobsRepository: JobsRepository) {
     super(new JobsInitial());
     this.on(LoadJobs, (event, emit) => this._onLoadJobs(event, emit));
@@ -107,33 +111,56 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
     this.on(PostJob, (event, emit) => this._onPostJob(event, emit));
   }
 
+  /**
+   * Adds the event and resolves with the state its handler ended with, even when that state was
+   * not published because it equalled the current one (a second identical failure), or with null
+   * when a newer LoadJobs made its answer stale. The container is shared, so this is how a screen
+   * tells the outcome of its own request from states that other screens caused.
+   */
+  request(event: JobsEvent): Promise<JobsState | null> {
+    return new Promise((resolve) => {
+      if (this.isClosed) return resolve(null);
+      this._outcomes.set(event, resolve);
+      this.add(event);
+    });
+  }
+
+  private _finish(event: JobsEvent, emit: Emitter<JobsState>, state: JobsState | null): void {
+    if (state) emit(state);
+    const resolve = this._outcomes.get(event);
+    this._outcomes.delete(event);
+    resolve?.(state);
+  }
+
   private async _onLoadJobs(event: LoadJobs, emit: Emitter<JobsState>): Promise<void> {
+    const load = ++this._newestLoad;
     emit(new JobsLoading());
+    let outcome: JobsState;
     try {
       const jobs = await this.jobsRepository.getJobs({
         category: event.category,
         jobType: event.jobType,
         search: event.search,
       });
-      emit(
-        new JobsLoaded({
-          jobs,
-          search: event.search,
-          category: event.category,
-          jobType: event.jobType,
-        }),
-      );
+      outcome = new JobsLoaded({
+        jobs,
+        search: event.search,
+        category: event.category,
+        jobType: event.jobType,
+      });
     } catch (error) {
-      emit(new JobsError(describeError(error)));
+      outcome = new JobsError(describeError(error));
     }
+    this._finish(event, emit, load === this._newestLoad ? outcome : null);
   }
 
   private async _onLoadJobDetail(event: LoadJobDetail, emit: Emitter<JobsState>): Promise<void> {
     emit(new JobsLoading());
     try {
-      emit(new JobDetailLoaded(await this.jobsRepository.getJobDetail(event.jobId)));
+      const job = await this.jobsRepository.getJobDetail(event.jobId);
+      this._finish(event, emit, new JobDetailLoaded(job));
     } catch (error) {
-      emit(new JobsError(describeError(error)));
+      this._finish(event, emit, new JobsError(describeError(error)));
     }
   }
 
@@ -141,26 +168,27 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
   private async _onApplyForJob(event: ApplyForJob, emit: Emitter<JobsState>): Promise<void> {
     try {
       await this.jobsRepository.applyForJob(event.jobId, event.message, event.resumeUrl);
-      emit(new ApplicationSubmitted(event.jobId));
+      this._finish(event, emit, new ApplicationSubmitted(event.jobId));
     } catch (error) {
-      emit(new JobsError(describeError(error)));
+      this._finish(event, emit, new JobsError(describeError(error)));
     }
   }
 
   private async _onLoadMyApplications(
-    _event: LoadMyApplications,
+    event: LoadMyApplications,
     emit: Emitter<JobsState>,
   ): Promise<void> {
     emit(new JobsLoading());
     try {
-      emit(new ApplicationsLoaded(await this.jobsRepository.getMyApplications()));
+      const applications = await this.jobsRepository.getMyApplications();
+      this._finish(event, emit, new ApplicationsLoaded(applications));
     } catch (error) {
-      emit(new JobsError(describeError(error)));
+      this._finish(event, emit, new JobsError(describeError(error)));
     }
   }
 
-  private _onPostJob(_event: PostJob, emit: Emitter<JobsState>): void {
+  private _onPostJob(event: PostJob, emit: Emitter<JobsState>): void {
     emit(new JobsLoading());
-    emit(new JobsError(POST_JOB_UNAVAILABLE));
+    this._finish(event, emit, new JobsError(POST_JOB_UNAVAILABLE));
   }
 }

@@ -67,22 +67,41 @@ describe('JobsBloc', () => {
     ]);
   });
 
-  it('overlapping LoadJobs: the answer that arrives last wins, with its own filters', async () => {
-    const { bloc, transport } = setup();
-    const gates = { education: deferred(), health: deferred() };
-    transport.on('GET', '/jobs', async (request) => {
-      const category = request.url.includes('education') ? 'education' : 'health';
-      await gates[category].promise;
-      return { json: [job(category === 'education' ? 1 : 2)] };
+  describe('overlapping LoadJobs', () => {
+    // Two chips tapped quickly: Education first, then Health.
+    function overlap(failOlder: boolean) {
+      const { bloc, seen, transport } = setup();
+      const gates = { education: deferred(), health: deferred() };
+      transport.on('GET', '/jobs', async (request) => {
+        const category = request.url.includes('education') ? 'education' : 'health';
+        await gates[category].promise;
+        if (category === 'education' && failOlder) return { status: 500, json: { error: 'x' } };
+        return { json: [job(category === 'education' ? 1 : 2)] };
+      });
+      const older = bloc.request(new LoadJobs({ category: 'Education' }));
+      const newer = bloc.request(new LoadJobs({ category: 'Health' }));
+      return { bloc, seen, gates, older, newer };
+    }
+    it.each([
+      ['the older answer arrives last', ['health', 'education'] as const, false],
+      ['the older answer arrives first', ['education', 'health'] as const, false],
+      ['the older request fails last', ['health', 'education'] as const, true],
+    ])('the newest request decides the list when %s', async (_name, order, fails) => {
+      const { bloc, seen, gates, older, newer } = overlap(fails);
+      for (const name of order) {
+        gates[name].resolve();
+        await flush();
+      }
+      expect(bloc.state).toMatchObject({ category: 'Health' });
+      expect((bloc.state as JobsLoaded).jobs.map((item) => item.id)).toStrictEqual([2]);
+      // Nothing of the older request was published after its loading state.
+      expect(seen.map((state) => state.constructor.name)).toStrictEqual([
+        'JobsLoading',
+        'JobsLoaded',
+      ]);
+      await expect(older).resolves.toBeNull();
+      await expect(newer).resolves.toBe(bloc.state);
     });
-    bloc.add(new LoadJobs({ category: 'Education' }));
-    bloc.add(new LoadJobs({ category: 'Health' }));
-    gates.health.resolve();
-    await flush();
-    gates.education.resolve();
-    await flush();
-    expect(bloc.state).toMatchObject({ category: 'Education' });
-    expect((bloc.state as JobsLoaded).jobs[0].id).toBe(1);
   });
 
   it.each<[string, FakeReply, string]>([
@@ -182,5 +201,41 @@ describe('JobsBloc', () => {
     await flush();
     expect(seen).toStrictEqual([new JobsLoading(), new JobsError(POST_JOB_UNAVAILABLE)]);
     expect(transport.requests).toHaveLength(0);
+  });
+  describe('request', () => {
+    it('resolves with the outcome of that request', async () => {
+      const { bloc, transport } = setup();
+      transport.on('GET', '/jobs/4', { json: { job: job(4) } });
+      const outcome = await bloc.request(new LoadJobDetail(4));
+      expect(outcome).toBeInstanceOf(JobDetailLoaded);
+      expect(outcome).toBe(bloc.state);
+    });
+
+    // The page reports each failed submission, also when the state did not change.
+    it('reports each of two identical failed applications although only one is published', async () => {
+      const { bloc, seen, transport, sent } = setup();
+      transport.on('POST', '/jobs/4/apply', { status: 500, json: { error: 'Database is down' } });
+      const first = await bloc.request(apply());
+      const second = await bloc.request(apply());
+      const failure = new JobsError('Request failed with status code 500: Database is down');
+      expect(first).toStrictEqual(failure);
+      expect(second).toStrictEqual(failure);
+      expect(seen).toStrictEqual([failure]);
+      expect(sent()).toHaveLength(2);
+    });
+
+    it('reports a success that equals the current state', async () => {
+      const { bloc, transport } = setup();
+      transport.on('POST', '/jobs/4/apply', { json: {} });
+      await bloc.request(apply());
+      await expect(bloc.request(apply())).resolves.toStrictEqual(new ApplicationSubmitted(4));
+    });
+
+    it('resolves with null once the container is closed', async () => {
+      const { bloc, transport } = setup();
+      bloc.close();
+      await expect(bloc.request(new LoadJobs())).resolves.toBeNull();
+      expect(transport.requests).toHaveLength(0);
+    });
   });
 });
