@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { BlocProvider } from './bloc/react';
+import { SavedJobsProvider } from './bloc/saved-jobs';
 import { createBlocFactories } from './bloc/providers';
 import { loadSettings, type Settings } from './config/settings';
 import { ApiService, type ApiServiceDeps } from './data/api-service';
@@ -10,8 +11,10 @@ import { HeroRepository } from './data/repositories/hero-repository';
 import { JobsRepository } from './data/repositories/jobs-repository';
 import { NewsRepository } from './data/repositories/news-repository';
 import { ProfileRepository } from './data/repositories/profile-repository';
+import { SavedJobsStore } from './data/saved-jobs-store';
 import { DesignProvider } from './design/design-provider';
 import { useAppFonts } from './design/fonts';
+import { createPreferences } from './platform/preferences';
 import { SettingsErrorPage } from './settings-error-page';
 import { SnackBarHost } from './widgets/snack-bar';
 
@@ -22,6 +25,8 @@ export interface AppServices {
   jobsRepository: JobsRepository;
   profileRepository: ProfileRepository;
   heroRepository: HeroRepository;
+  /** Jobs kept on the device; read on first use, not before the app starts. */
+  savedJobs: SavedJobsStore;
 }
 
 /** Builds the one ApiService, waits for the stored token, then builds the repositories. */
@@ -36,6 +41,7 @@ export async function main(settings: Settings, deps: ApiServiceDeps = {}): Promi
     jobsRepository: new JobsRepository(apiService),
     profileRepository: new ProfileRepository(apiService),
     heroRepository: new HeroRepository(),
+    savedJobs: new SavedJobsStore(deps.preferences ?? createPreferences()),
   };
 }
 
@@ -44,9 +50,11 @@ export function MyApp({ services, children }: { services: AppServices; children:
   const [factories] = useState(() => createBlocFactories(services, services.apiService));
   return (
     <BlocProvider factories={factories} profileRepository={services.profileRepository}>
-      <DesignProvider>
-        <SnackBarHost fallback>{children}</SnackBarHost>
-      </DesignProvider>
+      <SavedJobsProvider store={services.savedJobs}>
+        <DesignProvider>
+          <SnackBarHost fallback>{children}</SnackBarHost>
+        </DesignProvider>
+      </SavedJobsProvider>
     </BlocProvider>
   );
 }
