@@ -100,8 +100,42 @@ describe('verifyIdToken', () => {
     ['with two parts', () => 'abc.def'],
     ['with a header that is not JSON', () => `bm90IGpzb24.${b64(claims())}.c2ln`],
     ['too long', () => 'a'.repeat(9000)],
+    [
+      'without an issue time',
+      () => signRs256(claims({ iat: undefined }), trusted.privateKey, 'k1'),
+    ],
+    [
+      'issued six minutes in the future',
+      () => signRs256(claims({ iat: NOW + 360 }), trusted.privateKey, 'k1'),
+    ],
+    [
+      'that lives longer than a day',
+      () => signRs256(claims({ iat: NOW - 10, exp: NOW - 10 + 86_401 }), trusted.privateKey, 'k1'),
+    ],
   ])('rejects a token %s', async (_label, make) => {
     await expect(verifyAt(make())).rejects.toBeInstanceOf(TokenError);
+  });
+
+  it.each([undefined, false, 'false', 0, 1, null, 'yes', 'TRUE', ''])(
+    'refuses email_verified %p: the address must be proved',
+    async (value) => {
+      const token = signRs256(claims({ email_verified: value }), trusted.privateKey, 'k1');
+      await expect(verifyAt(token)).rejects.toThrow(TokenError);
+    },
+  );
+
+  it.each([true, 'true'])('accepts email_verified %p', async (value) => {
+    const token = signRs256(claims({ email_verified: value }), trusted.privateKey, 'k1');
+    await expect(verifyAt(token)).resolves.toMatchObject({ email_verified: true });
+  });
+
+  it('accepts a lifetime of exactly one day', async () => {
+    const token = signRs256(
+      claims({ iat: NOW - 10, exp: NOW - 10 + 86_400 }),
+      trusted.privateKey,
+      'k1',
+    );
+    await expect(verifyAt(token)).resolves.toBeDefined();
   });
 
   it('allows a little clock skew but not more', async () => {

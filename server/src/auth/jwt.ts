@@ -17,7 +17,10 @@ export interface IdTokenClaims {
 export class TokenError extends Error {}
 
 const MAX_TOKEN_LENGTH = 8192;
+/** Clock skew allowed between us and the issuer. */
 const LEEWAY_SECONDS = 30;
+/** Google's ID tokens live an hour; a day is generous and still bounds a leaked one. */
+const MAX_LIFETIME_SECONDS = 24 * 3600;
 
 const encode = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
 
@@ -78,17 +81,23 @@ export async function verifyIdToken(token: string, options: VerifyOptions): Prom
   if (typeof claims.exp !== 'number' || claims.exp + LEEWAY_SECONDS <= options.nowSeconds) {
     throw new TokenError('Token has expired');
   }
+  // Google always states when it issued a token; without it the lifetime cannot be bounded.
+  if (typeof claims.iat !== 'number') throw new TokenError('Token has no issue time');
   for (const name of ['iat', 'nbf'] as const) {
     const at = claims[name];
     if (at !== undefined && (typeof at !== 'number' || at - LEEWAY_SECONDS > options.nowSeconds)) {
       throw new TokenError('Token is not valid yet');
     }
   }
+  if (claims.exp - claims.iat > MAX_LIFETIME_SECONDS) {
+    throw new TokenError('Token lives longer than an ID token may');
+  }
   if (typeof claims.sub !== 'string' || claims.sub === '')
     throw new TokenError('Token has no subject');
   if (typeof claims.email !== 'string' || claims.email === '')
     throw new TokenError('Token has no e-mail');
-  if (claims.email_verified === false || claims.email_verified === 'false') {
+  // Only a proved address may find an account by e-mail; Google has sent the flag as text too.
+  if (claims.email_verified !== true && claims.email_verified !== 'true') {
     throw new TokenError('E-mail address is not verified');
   }
   return {
@@ -99,7 +108,7 @@ export async function verifyIdToken(token: string, options: VerifyOptions): Prom
     email_verified: true,
     name: typeof claims.name === 'string' ? claims.name : undefined,
     picture: typeof claims.picture === 'string' ? claims.picture : undefined,
-    iat: typeof claims.iat === 'number' ? claims.iat : options.nowSeconds,
+    iat: claims.iat,
     exp: claims.exp,
   };
 }

@@ -23,15 +23,27 @@ export function installJsonParser(app: FastifyInstance): void {
   });
 }
 
-/** The path with query parameter names only: values may be personal (searches) or secret. */
+/** Query parameters the API reads; only these names are ever written to the log. */
+const LOGGED_QUERY_NAMES = new Set(['limit', 'search', 'category', 'job_type']);
+
+/**
+ * The path with the query's parameter names, never their values (searches are personal). A query
+ * holding anything but known names is written as "?…": a client that puts a token there must not
+ * see it reach the log, and unknown names are whatever a caller chose to send.
+ */
 export function loggablePath(url: string): string {
-  const [path, query] = url.split('?', 2);
-  if (query === undefined) return path;
-  const names = query
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const path = url.slice(0, mark);
+  const parts = url
+    .slice(mark + 1)
     .split('&')
-    .filter((part) => part !== '')
-    .map((part) => decodeURIComponentSafe(part.split('=', 1)[0]));
-  return `${path}?${names.join('&')}`;
+    .filter((part) => part !== '');
+  if (parts.length === 0) return path;
+  const names = parts.map((part) => decodeURIComponentSafe(part.split('=', 1)[0]));
+  return names.every((name) => LOGGED_QUERY_NAMES.has(name))
+    ? `${path}?${names.join('&')}`
+    : `${path}?…`;
 }
 
 function decodeURIComponentSafe(text: string): string {

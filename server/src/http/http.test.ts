@@ -169,11 +169,26 @@ describe('request log', () => {
     expect(h.lines.join('\n')).not.toContain(token);
   });
 
+  it('logs a query part without "=" as ?… so a token in it never reaches the log', async () => {
+    const token = await h.signIn(DEMO_YOUTH);
+    h.lines.length = 0;
+    await h.call({ url: `/api/auth/me?${token}`, headers: bearer(token) });
+    expect(h.lines).toEqual([expect.stringMatching(/^GET \/api\/auth\/me\?… 200 \d+(\.\d)?ms$/)]);
+    expect(h.lines.join('\n')).not.toContain(token);
+  });
+
   it.each([
     ['/api/news', '/api/news'],
     ['/api/news?limit', '/api/news?limit'],
     ['/api/jobs?search=a%20b&job_type=x', '/api/jobs?search&job_type'],
-    ['/x?=y&&z', '/x?&z'],
+    ['/x?=y&&z', '/x?…'],
+    ['/api/news?limit=3&', '/api/news?limit'],
+    ['/api/news?%6Cimit=3', '/api/news?limit'],
+    ['/api/auth/me?eyJhbGciOiJSUzI1NiJ9.e30.c2ln', '/api/auth/me?…'],
+    ['/api/news?limit=3&access_token=abc', '/api/news?…'],
+    ['/api/news?limit&secret', '/api/news?…'],
+    ['/api/jobs?search%0Aforged=1', '/api/jobs?…'],
+    ['/api/news?', '/api/news'],
   ])('%s is logged as %s', (url, logged) => {
     expect(loggablePath(url)).toBe(logged);
   });

@@ -14,6 +14,23 @@ interface TextRule {
   max: number;
   /** Trim before checking and storing. */
   trim?: boolean;
+  /** Tabs and line feeds allowed (a message); other control characters never are. */
+  multiline?: boolean;
+}
+
+// C0 controls, DEL and C1 controls: invisible, and NUL or escapes mislead whatever reads the text later.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const CONTROL_BUT_TAB_AND_LINE_FEED = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/;
+// Half of a surrogate pair cannot be stored as UTF-8; SQLite would keep a replacement character.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Refuses text a person could not have typed: control characters, broken UTF-16. */
+export function checkText(name: string, text: string, multiline = false): string {
+  if ((multiline ? CONTROL_BUT_TAB_AND_LINE_FEED : CONTROL).test(text)) {
+    throw badRequest(`"${name}" must not contain control characters`);
+  }
+  if (LONE_SURROGATE.test(text)) throw badRequest(`"${name}" is not valid Unicode text`);
+  return text;
 }
 
 /** A required text member. */
@@ -24,7 +41,7 @@ export function requiredText(body: Body, name: string, rule: TextRule): string {
   const text = rule.trim ? value.trim() : value;
   if (text === '') throw badRequest(`"${name}" must not be empty`);
   if (text.length > rule.max) throw badRequest(`"${name}" must be at most ${rule.max} characters`);
-  return text;
+  return checkText(name, text, rule.multiline);
 }
 
 /** An optional text member: null or absent gives null; empty after trimming gives null. */
@@ -34,7 +51,7 @@ export function optionalText(body: Body, name: string, rule: TextRule): string |
   if (typeof value !== 'string') throw badRequest(`"${name}" must be a string or null`);
   const text = rule.trim ? value.trim() : value;
   if (text.length > rule.max) throw badRequest(`"${name}" must be at most ${rule.max} characters`);
-  return text === '' ? null : text;
+  return text === '' ? null : checkText(name, text, rule.multiline);
 }
 
 /** One query parameter as text; repeated parameters are refused. */

@@ -101,10 +101,28 @@ describe('POST /api/auth/register', () => {
     ['an unknown user type', { user_type: 'admin' }],
     ['a user type that is not text', { user_type: 1 }],
     ['an organisation that is not text', { organization: 42 }],
+    ['a NUL in the e-mail', { email: 'new.youth@example.org\u0000' }],
+    ['a control character in the e-mail', { email: 'new.\u0008youth@example.org' }],
+    ['a bell in the name', { name: 'New\u0007Youth' }],
+    ['a line feed in the name', { name: 'New\nYouth' }],
+    ['a tab in the name', { name: 'New\tYouth' }],
+    ['a delete character in the name', { name: 'New\u007fYouth' }],
+    ['a lone high surrogate in the name', { name: 'New \ud83d Youth' }],
+    ['a lone low surrogate in the name', { name: 'New \ude00 Youth' }],
+    ['an escape sequence in the organisation', { organization: '\u001b[31mRed' }],
+    ['a NUL in the parish', { parish: "St. Anne's\u0000" }],
   ])('answers 400 with an error for %s', async (_label, change) => {
     const answer = await register(change);
     expect(answer).toMatchObject({ status: 400, body: { error: expect.any(String) } });
     expect(h.app.orvane.users.byEmail('new.youth@example.org')).toBeUndefined();
+    expect(h.app.orvane.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 3 });
+  });
+
+  it('keeps a name with letters beyond Latin and a surrogate pair', async () => {
+    const answer = await register({ name: 'Ānanya 😀 ദേവി' });
+    expect(answer.status).toBe(201);
+    const user = h.app.orvane.users.byEmail('new.youth@example.org')!;
+    expect(h.app.orvane.users.profile(user.id)!.name).toBe('Ānanya 😀 ദേവി');
   });
 
   it('accepts exactly six characters and keeps the optional details', async () => {

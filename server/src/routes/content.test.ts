@@ -257,6 +257,11 @@ describe('applications', () => {
     ],
     ['a body that is a list', [1, 2], 400],
     ['a message over 5000 characters', { message: 'x'.repeat(5001) }, 400],
+    ['a NUL in the message', { message: 'hi\u0000there' }, 400],
+    ['an escape sequence in the message', { message: '\u001b[2Jcleared' }, 400],
+    ['a carriage return in the message', { message: 'one\rtwo' }, 400],
+    ['a lone surrogate in the message', { message: 'broken \udc00 text' }, 400],
+    ['a control character in the resume link', { resume_url: 'https://cv.example/\u0000' }, 400],
   ])('refuses %s', async (_label, payload, status) => {
     const job = await jobByTitle('Electrician');
     expect(await apply(job.id, payload)).toMatchObject({
@@ -266,6 +271,18 @@ describe('applications', () => {
     expect(
       h.app.orvane.jobs.application(Number(job.id), h.app.orvane.users.byEmail(DEMO_PRIEST)!.id),
     ).toBeUndefined();
+  });
+
+  it('keeps tabs, line feeds and non-Latin text in a message exactly', async () => {
+    const job = await jobByTitle('Event Photographer');
+    const message = 'Dear team,\n\tI can start on Monday. 🙂 नमस्ते';
+    const answer = await apply(
+      job.id,
+      { message, resume_url: null },
+      await h.signIn(DEMO_EMPLOYER),
+    );
+    expect(answer.status).toBe(201);
+    expect((answer.body as { application: Json }).application.message).toBe(message);
   });
 
   it('answers 404 for an unknown job and 409 for a closed one', async () => {

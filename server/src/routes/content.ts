@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { requireUser } from '../http/session-auth';
-import { isHttpUrl, objectBody, queryText } from '../http/validate';
+import { checkText, isHttpUrl, objectBody, queryText } from '../http/validate';
 import { applicationJson, jobJson } from '../store/jobs';
 import { newsJson } from '../store/news';
 import { profileJson } from '../store/users';
@@ -69,6 +69,7 @@ export function contentRoutes(app: FastifyInstance, context: AppContext): void {
     if (typeof message !== 'string') throw badRequest('"message" must be a string');
     if (message.length > MAX_MESSAGE)
       throw badRequest(`"message" must be at most ${MAX_MESSAGE} characters`);
+    checkText('message', message, true);
     const resume = body.resume_url ?? null;
     if (
       resume !== null &&
@@ -76,6 +77,7 @@ export function contentRoutes(app: FastifyInstance, context: AppContext): void {
     ) {
       throw badRequest('"resume_url" must be an http(s) address or null');
     }
+    if (resume !== null) checkText('resume_url', resume);
 
     const job = jobs.byId(id);
     if (!job) throw notFound('Job not found');
