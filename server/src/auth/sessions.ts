@@ -12,6 +12,8 @@ export interface SessionStore {
   /** The account of a live session, or undefined. */
   userIdFor(token: string): number | undefined;
   revoke(token: string): boolean;
+  /** Ends every live session of an account; returns how many. */
+  revokeAll(userId: number): number;
 }
 
 export function sessionStore(db: Db, ttlSeconds: number, now: () => number): SessionStore {
@@ -23,6 +25,9 @@ export function sessionStore(db: Db, ttlSeconds: number, now: () => number): Ses
   );
   const revoke = db.prepare(
     'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  );
+  const revokeAll = db.prepare(
+    'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
   );
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL');
 
@@ -41,6 +46,9 @@ export function sessionStore(db: Db, ttlSeconds: number, now: () => number): Ses
     },
     revoke(token) {
       return revoke.run(now(), hashToken(token)).changes > 0;
+    },
+    revokeAll(userId) {
+      return revokeAll.run(now(), userId).changes;
     },
   };
 }

@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { seedDatabase } from '../seed/seed';
 import { startHarness } from '../testing/harness';
 import { migrations } from './migrations';
@@ -27,6 +29,39 @@ describe('database', () => {
       value: 'kept',
     });
     again.close();
+  });
+
+  it('upgrading counts accounts without a password or linked to Google as proved, and locks out a registrant', () => {
+    const old = new Database(join(dir, 'orvane.sqlite'));
+    old.exec(migrations[0]);
+    old.pragma('user_version = 1');
+    const add = old.prepare(
+      `INSERT INTO users (email, password_hash, google_sub, user_type, status, created_at)
+       VALUES (?, ?, ?, 'youth', 'approved', '2026-01-01T00:00:00Z')`,
+    );
+    add.run('office@example.org', null, null);
+    add.run('google@example.org', null, 'sub-1');
+    add.run('password@example.org', 'scrypt$x', null);
+    const both = add.run('both@example.org', 'scrypt$y', 'sub-2').lastInsertRowid;
+    old
+      .prepare(
+        "INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES ('h', ?, 0, 9e15)",
+      )
+      .run(both);
+    old.close();
+
+    const db = openDatabase(dir);
+    expect(db.prepare('SELECT email, email_verified FROM users ORDER BY id').all()).toEqual([
+      { email: 'office@example.org', email_verified: 1 },
+      { email: 'google@example.org', email_verified: 1 },
+      { email: 'password@example.org', email_verified: 0 },
+      { email: 'both@example.org', email_verified: 1 },
+    ]);
+    expect(db.prepare('SELECT password_hash FROM users WHERE id = ?').get(both)).toEqual({
+      password_hash: null,
+    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    db.close();
   });
 
   it('refuses a database made by a newer server', () => {

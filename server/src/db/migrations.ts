@@ -78,4 +78,16 @@ export const migrations: readonly string[] = [
     UNIQUE (job_id, user_id)
   );
   `,
+  // Whether the account's e-mail address is proved. A password registration proves nothing; an
+  // account made by the office or linked to Google is. An account linked to Google that still has
+  // a password may have been registered by someone else before its owner came: the owner keeps
+  // the account, the password and every open session go.
+  `
+  ALTER TABLE users ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0
+    CHECK (email_verified IN (0, 1));
+  UPDATE users SET email_verified = 1 WHERE password_hash IS NULL OR google_sub IS NOT NULL;
+  DELETE FROM sessions WHERE user_id IN
+    (SELECT id FROM users WHERE password_hash IS NOT NULL AND google_sub IS NOT NULL);
+  UPDATE users SET password_hash = NULL WHERE google_sub IS NOT NULL;
+  `,
 ];

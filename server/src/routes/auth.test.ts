@@ -2,7 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 
 import { signRs256 } from '../auth/jwt';
 import { DEMO_ISSUER } from '../config';
-import { DEMO_EMPLOYER, DEMO_YOUTH } from '../seed/accounts';
+import { DEMO_EMPLOYER, DEMO_NEWCOMER, DEMO_YOUTH } from '../seed/accounts';
 import { bearer, startHarness, START, type Harness } from '../testing/harness';
 
 let h: Harness;
@@ -252,6 +252,109 @@ describe('POST /api/auth/google', () => {
 
   it.each([undefined, 42, ''])('answers 400 when id_token is %p', async (idToken) => {
     expect((await google(idToken)).status).toBe(400);
+  });
+});
+
+describe('an address registered with a password, then proved through Google', () => {
+  const applications = (token: string) =>
+    h.call({ method: 'GET', url: '/api/jobs/applications', headers: bearer(token) });
+  const firstOpenJob = async () =>
+    ((await h.call({ url: '/api/jobs' })).body as { id: number }[])[0].id;
+  const row = (email: string) => h.app.orvane.users.byEmail(email)!;
+
+  it("goes to the Google identity: the registrant's sessions end and the password is cleared", async () => {
+    const registered = await register({ email: DEMO_NEWCOMER, password: 'hijack1' });
+    const registrant = (registered.body as { token: string }).token;
+    const id = row(DEMO_NEWCOMER).id;
+    expect(row(DEMO_NEWCOMER)).toMatchObject({ email_verified: 0, google_sub: null });
+
+    const owner = await h.signIn(DEMO_NEWCOMER);
+    const jobId = await firstOpenJob();
+    const applied = await h.call({
+      method: 'POST',
+      url: `/api/jobs/${jobId}/apply`,
+      payload: { message: 'My cover letter', resume_url: 'https://cv.example/maya.pdf' },
+      headers: bearer(owner),
+    });
+    expect(applied.status).toBe(201);
+
+    expect(await applications(registrant)).toMatchObject({ status: 401 });
+    expect((await me(registrant)).status).toBe(401);
+    expect((await applications(owner)).body).toMatchObject({
+      applications: [{ job_id: jobId, message: 'My cover letter' }],
+    });
+    expect(row(DEMO_NEWCOMER)).toMatchObject({
+      id,
+      password_hash: null,
+      email_verified: 1,
+      google_sub: expect.any(String),
+    });
+    expect(h.lines).toContainEqual(expect.stringMatching(new RegExp(`account ${id} .*Google`)));
+    expect(h.lines.join('\n')).not.toContain(DEMO_NEWCOMER);
+    expect(h.lines.join('\n')).not.toContain(registrant);
+  });
+
+  it('ends every session of the registrant, not only the newest', async () => {
+    const first = (await register({ email: DEMO_NEWCOMER })).body as { token: string };
+    const more = [h.app.orvane.sessions.create(row(DEMO_NEWCOMER).id)];
+    await h.signIn(DEMO_NEWCOMER);
+    for (const token of [first.token, ...more]) expect((await me(token)).status).toBe(401);
+  });
+
+  it('later Google sign-ins of the same person keep her sessions', async () => {
+    await register({ email: DEMO_NEWCOMER });
+    const phone = await h.signIn(DEMO_NEWCOMER);
+    const tablet = await h.signIn(DEMO_NEWCOMER);
+    expect((await me(phone)).status).toBe(200);
+    expect((await me(tablet)).status).toBe(200);
+  });
+
+  it('takes over an employer registration still waiting for approval, and keeps it waiting', async () => {
+    await register({ email: DEMO_NEWCOMER, user_type: 'employer' });
+    const mint = await h.call({
+      method: 'POST',
+      url: '/dev-idp/token',
+      payload: { email: DEMO_NEWCOMER },
+    });
+    const answer = await h.call({
+      method: 'POST',
+      url: '/api/auth/google',
+      payload: { id_token: (mint.body as { id_token: string }).id_token },
+    });
+    expect(answer.status).toBe(403);
+    expect(row(DEMO_NEWCOMER)).toMatchObject({ password_hash: null, email_verified: 1 });
+  });
+
+  it('an account already proved keeps its sessions when Google links it', async () => {
+    const seeded = row(DEMO_YOUTH);
+    expect(seeded.email_verified).toBe(1);
+    const before = h.app.orvane.sessions.create(seeded.id);
+    await h.signIn(DEMO_YOUTH);
+    expect((await me(before)).status).toBe(200);
+  });
+
+  it('refuses an address linked to another Google subject with 409', async () => {
+    await h.signIn(DEMO_YOUTH);
+    const now = Math.floor(h.clock.now / 1000);
+    const forged = signRs256(
+      {
+        iss: DEMO_ISSUER,
+        aud: h.config.googleClientId,
+        sub: 'someone-else',
+        email: DEMO_YOUTH,
+        email_verified: true,
+        iat: now,
+        exp: now + 600,
+      },
+      h.app.orvane.demoKey!.privateKey,
+      h.app.orvane.demoKey!.kid,
+    );
+    const answer = await h.call({
+      method: 'POST',
+      url: '/api/auth/google',
+      payload: { id_token: forged },
+    });
+    expect(answer).toMatchObject({ status: 409, body: { error: expect.any(String) } });
   });
 });
 

@@ -17,6 +17,15 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+/** The token's name fit for the profile: control characters dropped, at most 120 characters. */
+function displayName(name: string | undefined): string | undefined {
+  const clean = name
+    ?.replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
+    .trim()
+    .slice(0, 120);
+  return clean ? clean : undefined;
+}
+
 const emailTaken = () => new HttpError(409, 'An account with this e-mail address already exists');
 
 export function authRoutes(app: FastifyInstance, context: AppContext): void {
@@ -60,6 +69,8 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
         const created = users.insert({
           email,
           passwordHash,
+          // Nobody has shown this address is theirs; a Google sign-in for it later takes it over.
+          emailVerified: false,
           userType,
           status,
           createdAt: context.nowIso(),
@@ -113,18 +124,31 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     const { user, token } = context.db.transaction(() => {
       let account = users.byGoogleSub(claims.sub) ?? users.byEmail(email);
       if (account && account.google_sub === null) {
-        users.linkGoogle(account.id, claims.sub);
+        if (account.email_verified) {
+          users.linkGoogle(account.id, claims.sub);
+        } else {
+          // Whoever registered this address with a password never proved it; Google just did.
+          // The account goes to the address's owner, and the registrant is locked out.
+          users.takeOverForGoogle(account.id, claims.sub);
+          const revoked = sessions.revokeAll(account.id);
+          context.config.log(
+            `account ${account.id} taken over by the Google identity that proved its address: ` +
+              `password cleared, ${revoked} session(s) revoked`,
+          );
+        }
+        account = users.byId(account.id)!;
       } else if (account && account.google_sub !== claims.sub) {
         throw new HttpError(409, 'This e-mail address is linked to another Google account');
       }
       account ??= users.insert({
         email,
         googleSub: claims.sub,
+        emailVerified: true,
         userType: 'youth',
         status: 'approved',
         createdAt: context.nowIso(),
         profile: {
-          name: claims.name?.slice(0, 120) ?? email.split('@')[0],
+          name: displayName(claims.name) ?? email.split('@')[0],
           avatar_url: claims.picture && isHttpUrl(claims.picture) ? claims.picture : null,
         },
       });

@@ -9,6 +9,8 @@ export interface UserRow {
   email: string;
   password_hash: string | null;
   google_sub: string | null;
+  /** 1 once the address is proved (by Google, or made by the office), 0 for a password registration. */
+  email_verified: 0 | 1;
   role: string;
   user_type: UserType;
   status: AccountStatus;
@@ -32,6 +34,8 @@ export interface NewAccount {
   email: string;
   passwordHash?: string | null;
   googleSub?: string | null;
+  /** Defaults to proved exactly when there is no password. */
+  emailVerified?: boolean;
   role?: string;
   userType: UserType;
   status: AccountStatus;
@@ -71,7 +75,13 @@ export interface UserStore {
   profile(userId: number): ProfileRow | undefined;
   /** Inserts an account and its profile; call inside a transaction. */
   insert(account: NewAccount): UserRow;
+  /** Links a proved account to its Google identity. */
   linkGoogle(userId: number, sub: string): void;
+  /**
+   * Hands an unproved password account to the Google identity that proved its address: linked,
+   * marked proved, password cleared. Revoking its sessions is the caller's part.
+   */
+  takeOverForGoogle(userId: number, sub: string): void;
 }
 
 export function userStore(db: Db): UserStore {
@@ -80,14 +90,17 @@ export function userStore(db: Db): UserStore {
   const byGoogleSub = db.prepare<[string], UserRow>('SELECT * FROM users WHERE google_sub = ?');
   const profile = db.prepare<[number], ProfileRow>('SELECT * FROM profiles WHERE user_id = ?');
   const insertUser = db.prepare(
-    `INSERT INTO users (email, password_hash, google_sub, role, user_type, status, created_at)
-     VALUES (@email, @password_hash, @google_sub, @role, @user_type, @status, @created_at)`,
+    `INSERT INTO users (email, password_hash, google_sub, email_verified, role, user_type, status, created_at)
+     VALUES (@email, @password_hash, @google_sub, @email_verified, @role, @user_type, @status, @created_at)`,
   );
   const insertProfile = db.prepare(
     `INSERT INTO profiles (user_id, name, phone, parish, zone, avatar_url, organization, designation, age, bio)
      VALUES (@user_id, @name, @phone, @parish, @zone, @avatar_url, @organization, @designation, @age, @bio)`,
   );
   const linkGoogle = db.prepare('UPDATE users SET google_sub = ? WHERE id = ?');
+  const takeOver = db.prepare(
+    'UPDATE users SET google_sub = ?, email_verified = 1, password_hash = NULL WHERE id = ?',
+  );
 
   return {
     byId: (id) => byId.get(id),
@@ -99,6 +112,7 @@ export function userStore(db: Db): UserStore {
         email: account.email,
         password_hash: account.passwordHash ?? null,
         google_sub: account.googleSub ?? null,
+        email_verified: (account.emailVerified ?? !account.passwordHash) ? 1 : 0,
         role: account.role ?? 'user',
         user_type: account.userType,
         status: account.status,
@@ -122,6 +136,9 @@ export function userStore(db: Db): UserStore {
     },
     linkGoogle(userId, sub) {
       linkGoogle.run(sub, userId);
+    },
+    takeOverForGoogle(userId, sub) {
+      takeOver.run(sub, userId);
     },
   };
 }
