@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { MainShell } from '../../src/config/main-shell';
-import { Palette } from '../../src/config/theme';
+import { Palette } from '../../src/design/tokens';
 
 export default function ShellLayout() {
   return (

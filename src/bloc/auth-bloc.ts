@@ -1,9 +1,8 @@
 import type { ApiService } from '../data/api-service';
-import { describeError } from '../data/errors';
+import { errorText, FormatError } from '../data/errors';
 import { kindOf, type JsonObject } from '../data/json';
 import { User } from '../data/models';
 import type { AuthRepository } from '../data/repositories/auth-repository';
-import { TypeFailure } from '../data/unwrap';
 import { Bloc, type Emitter } from './bloc';
 import { Value } from './equality';
 
@@ -107,7 +106,7 @@ function optionalText(answer: JsonObject, key: string): string | null {
   const value = answer[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') {
-    throw new TypeFailure(`Expected "${key}" to be text, got ${kindOf(value)}.`);
+    throw new FormatError(`Expected "${key}" to be text, got ${kindOf(value)}.`);
   }
   return value;
 }
@@ -165,7 +164,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           : new AuthError(optionalText(answer, 'error') ?? GOOGLE_LOGIN_FAILED),
       );
     } catch (error) {
-      emit(new AuthError(describeError(error)));
+      emit(new AuthError(errorText(error)));
     }
   }
 
@@ -197,7 +196,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
       emit(new AuthSuccess(optionalText(answer, 'message') ?? REGISTRATION_SUCCESSFUL));
     } catch (error) {
-      emit(new AuthError(describeError(error)));
+      emit(new AuthError(errorText(error)));
     }
   }
 

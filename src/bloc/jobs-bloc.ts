@@ -1,4 +1,4 @@
-import { describeError } from '../data/errors';
+import { errorText } from '../data/errors';
 import type { Job, JobApplication } from '../data/models';
 import type { JobsRepository } from '../data/repositories/jobs-repository';
 import { Bloc, type Emitter } from './bloc';
@@ -149,7 +149,7 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
         jobType: event.jobType,
       });
     } catch (error) {
-      outcome = new JobsError(describeError(error));
+      outcome = new JobsError(errorText(error));
     }
     this._finish(event, emit, load === this._newestLoad ? outcome : null);
   }
@@ -160,7 +160,7 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
       const job = await this.jobsRepository.getJobDetail(event.jobId);
       this._finish(event, emit, new JobDetailLoaded(job));
     } catch (error) {
-      this._finish(event, emit, new JobsError(describeError(error)));
+      this._finish(event, emit, new JobsError(errorText(error)));
     }
   }
 
@@ -170,7 +170,7 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
       await this.jobsRepository.applyForJob(event.jobId, event.message, event.resumeUrl);
       this._finish(event, emit, new ApplicationSubmitted(event.jobId));
     } catch (error) {
-      this._finish(event, emit, new JobsError(describeError(error)));
+      this._finish(event, emit, new JobsError(errorText(error)));
     }
   }
 
@@ -183,7 +183,7 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
       const applications = await this.jobsRepository.getMyApplications();
       this._finish(event, emit, new ApplicationsLoaded(applications));
     } catch (error) {
-      this._finish(event, emit, new JobsError(describeError(error)));
+      this._finish(event, emit, new JobsError(errorText(error)));
     }
   }
 

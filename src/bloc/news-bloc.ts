@@ -1,4 +1,4 @@
-import { describeError } from '../data/errors';
+import { errorText } from '../data/errors';
 import type { NewsItem } from '../data/models';
 import type { NewsRepository } from '../data/repositories/news-repository';
 import { Bloc, type Emitter } from './bloc';
@@ -59,7 +59,7 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
     try {
       emit(new NewsLoaded(await this.newsRepository.getNews(event.limit)));
     } catch (error) {
-      emit(new NewsError(describeError(error)));
+      emit(new NewsError(errorText(error)));
     }
   }
 
@@ -70,7 +70,7 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
     try {
       news = await this.newsRepository.getNews();
     } catch (error) {
-      emit(new NewsError(describeError(error)));
+      emit(new NewsError(errorText(error)));
       return;
     }
     const item = news.find((candidate) => candidate.id === event.newsId);

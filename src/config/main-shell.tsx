@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PremiumBottomNav, type NavTabSpec } from '../widgets/site-bottom-nav';
 import { SnackBarHost } from '../widgets/snack-bar';
 import { go, useLocation } from './router';
-import { Palette } from './theme';
+import { Palette } from '../design/tokens';
 
 const _tabs: readonly NavTabSpec[] = [
   { label: 'Home', icon: 'home', activeIcon: 'home' },

@@ -1,4 +1,4 @@
-import { TypeFailure } from './unwrap';
+import { FormatError } from './errors';
 import type { JsonObject, JsonValue } from './json';
 import { kindOf } from './json';
 
@@ -24,7 +24,7 @@ function strict(json: JsonObject, key: string, fallback: string | null): string 
   const v = json[key];
   if (!present(v)) return fallback;
   if (typeof v !== 'string')
-    throw new TypeFailure(`Expected "${key}" to be text, got ${kindOf(v)}.`);
+    throw new FormatError(`Expected "${key}" to be text, got ${kindOf(v)}.`);
   return v;
 }
 

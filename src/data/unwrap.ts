@@ -1,20 +1,5 @@
+import { FormatError } from './errors';
 import { isJsonObject, kindOf, type JsonObject, type JsonValue } from './json';
-
-/** An answer whose shape the app does not accept. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
-
-/** A record member of the wrong kind. */
-export class TypeFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TypeFailure';
-  }
-}
 
 export type ObjectApi = 'auth' | 'jobs' | 'profile';
 

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppTheme } from '../config/theme';
+import { AppTheme } from './theme';
 import { Icon, type IconName } from './icon';
 
 const looks = AppTheme.light.components;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppTheme, RIPPLE_COLOR } from '../config/theme';
+import { AppTheme, RIPPLE_COLOR } from './theme';
 import { Icon } from './icon';
 
 const look = AppTheme.light.components.chip;

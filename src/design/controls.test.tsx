@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Palette } from '../config/theme';
+import { Palette } from './tokens';
 import { AppChip } from './chip';
 import { DesignProvider } from './design-provider';
 import { AppTextField } from './text-field';

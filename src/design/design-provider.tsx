@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 
-import { AppTheme, type AppThemeData } from '../config/theme';
+import { AppTheme, type AppThemeData } from './theme';
 import { PaperIcon } from './paper-icon';
 
 const settings = { icon: PaperIcon };

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import { Palette } from '../config/theme';
+import { Palette } from './tokens';
 import { AppText, EditorialCard, EditorialHeading, ViewAllLink } from './editorial';
 
 function changed(a: TextStyle, b: TextStyle): string[] {

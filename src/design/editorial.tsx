@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Palette, RIPPLE_COLOR, textStyle } from '../config/theme';
+import { RIPPLE_COLOR, textStyle } from './theme';
+import { Palette } from './tokens';
 import { Icon } from './icon';
 import { boxShadow } from './shadow';
 import type { FontWeight } from './typeface';

@@ -1,7 +1,7 @@
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../config/theme';
+import { Palette } from './tokens';
 import { ICON_CODEPOINTS } from './icon-codepoints';
 import type { FontIconName, IconName, SolidIconName } from './icon-names';
 import { SOLID_ICON_PATHS, SOLID_UNITS_PER_EM } from './icon-solid-paths';

@@ -1,4 +1,4 @@
-import { withOpacity } from '../config/theme';
+import { withOpacity } from './tokens';
 
 export interface ShadowSpec {
   /** #RRGGBB */

@@ -10,7 +10,8 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, Palette, RIPPLE_COLOR, withOpacity } from '../config/theme';
+import { AppTheme, RIPPLE_COLOR } from './theme';
+import { Palette, withOpacity } from './tokens';
 import { Icon, type IconName } from './icon';
 
 const looks = AppTheme.light.components;

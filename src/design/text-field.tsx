@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { AppTheme, Palette, textFieldOutline } from '../config/theme';
+import { AppTheme, textFieldOutline } from './theme';
+import { Palette } from './tokens';
 import { faceName } from './typeface';
 
 const look = AppTheme.light.components.textField;

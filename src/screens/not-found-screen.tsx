@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../config/theme';
+import { Palette } from '../design/tokens';
 import { faceName } from '../design/typeface';
 import { useLocation } from '../config/router';
 

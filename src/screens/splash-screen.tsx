@@ -20,7 +20,8 @@ import {
 } from '../bloc/auth-bloc';
 import { useBloc, useBlocListener } from '../bloc/react';
 import { go } from '../config/router';
-import { textStyle, withOpacity } from '../config/theme';
+import { textStyle } from '../design/theme';
+import { withOpacity } from '../design/tokens';
 import { boxShadow } from '../design/shadow';
 import { AppLogo } from '../widgets/app-logo';
 

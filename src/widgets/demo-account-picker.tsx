@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, withOpacity } from '../config/theme';
+import { Palette, withOpacity } from '../design/tokens';
 import { faceName } from '../design/typeface';
 import type { GoogleAccount } from '../platform/google-account';
 import type { AccountChooser } from '../platform/demo-google-sign-in';

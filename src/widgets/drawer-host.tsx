@@ -22,7 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette } from '../config/theme';
+import { Palette } from '../design/tokens';
 import { Icon } from '../design/icon';
 
 export interface DrawerControls {

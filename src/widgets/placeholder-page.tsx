@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../config/theme';
+import { Palette } from '../design/tokens';
 import { faceName } from '../design/typeface';
 import { AppDrawer } from './app-drawer';
 import { DrawerHost, DrawerMenuButton } from './drawer-host';

@@ -1,7 +1,8 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HIGHLIGHT_COLOR, Palette, RIPPLE_COLOR } from '../config/theme';
+import { HIGHLIGHT_COLOR, RIPPLE_COLOR } from '../design/theme';
+import { Palette } from '../design/tokens';
 import { Icon, type IconName } from '../design/icon';
 import { faceName } from '../design/typeface';
 import { selectionClick } from '../platform/haptics';

@@ -17,6 +17,7 @@ import {
   AuthUnauthenticated,
   EMAIL_LOGIN_UNAVAILABLE,
 } from '../auth-bloc';
+import { ErrorTexts } from '../../data/errors';
 import { deferred, flush, record } from './test-bloc';
 
 function setup(stored: { token?: string; user?: string } = {}) {
@@ -122,9 +123,9 @@ describe('AuthGoogleLogin', () => {
       'Account pending',
     ],
     ['neither "user" nor "error"', { json: { token: null } }, 'Google login failed'],
-    ['a numeric "error"', { json: { error: 5 } }, 'Expected "error" to be text, got number.'],
-    ['a list answer', { json: [] }, 'Expected a JSON object from the auth API, got list.'],
-    ['a failed status', { status: 500, json: {} }, 'Request failed with status code 500'],
+    ['a numeric "error"', { json: { error: 5 } }, ErrorTexts.unreadable],
+    ['a list answer', { json: [] }, ErrorTexts.unreadable],
+    ['a failed status', { status: 500, json: {} }, ErrorTexts.serverTrouble],
   ])('publishes AuthError on %s', async (_name, reply, message) => {
     const { bloc, seen, transport } = setup();
     transport.on('POST', '/auth/google', reply);
@@ -214,20 +215,12 @@ describe('AuthRegister', () => {
       { json: { error: 'Taken', message: 'x' } },
       new AuthError('Taken'),
     ],
-    [
-      'a numeric "error"',
-      { json: { error: 3 } },
-      new AuthError('Expected "error" to be text, got number.'),
-    ],
-    [
-      'a numeric "message"',
-      { json: { message: 3 } },
-      new AuthError('Expected "message" to be text, got number.'),
-    ],
+    ['a numeric "error"', { json: { error: 3 } }, new AuthError(ErrorTexts.unreadable)],
+    ['a numeric "message"', { json: { message: 3 } }, new AuthError(ErrorTexts.unreadable)],
     [
       'a failed status',
       { status: 422, json: { error: 'Weak password' } },
-      new AuthError('Request failed with status code 422: Weak password'),
+      new AuthError('Weak password'),
     ],
   ])('answered with %s publishes %p', async (_name, reply, outcome) => {
     const { bloc, seen, transport } = setup();

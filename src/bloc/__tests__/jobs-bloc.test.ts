@@ -17,6 +17,7 @@ import {
   POST_JOB_UNAVAILABLE,
   PostJob,
 } from '../jobs-bloc';
+import { ErrorTexts } from '../../data/errors';
 import { deferred, flush, record } from './test-bloc';
 
 const job = (id: number, title = `Job ${id}`) => ({ id, title, organization: 'Parish' });
@@ -61,10 +62,7 @@ describe('JobsBloc', () => {
     transport.on('GET', '/jobs', { json: [job(1), { ...job(2), title: 7 }] });
     bloc.add(new LoadJobs());
     await flush();
-    expect(seen).toStrictEqual([
-      new JobsLoading(),
-      new JobsError('Expected "title" to be text, got number.'),
-    ]);
+    expect(seen).toStrictEqual([new JobsLoading(), new JobsError(ErrorTexts.unreadable)]);
   });
 
   describe('overlapping LoadJobs', () => {
@@ -114,7 +112,7 @@ describe('JobsBloc', () => {
     await flush();
     expect(seen.map((state) => state.constructor.name)).toStrictEqual(['JobsLoading', outcome]);
     if (seen[1] instanceof JobDetailLoaded) expect(seen[1].job.id).toBe(4);
-    if (seen[1] instanceof JobsError) expect(seen[1].message).toContain('404');
+    if (seen[1] instanceof JobsError) expect(seen[1].message).toBe('No such job');
   });
 
   it('ApplyForJob with an empty message is sent and, accepted, publishes ApplicationSubmitted alone', async () => {
@@ -146,9 +144,7 @@ describe('JobsBloc', () => {
     await flush();
     bloc.add(apply());
     await flush();
-    expect(seen).toStrictEqual([
-      new JobsError('Request failed with status code 409: Already applied'),
-    ]);
+    expect(seen).toStrictEqual([new JobsError('Already applied')]);
   });
 
   it.each([
@@ -189,10 +185,7 @@ describe('JobsBloc', () => {
     transport.setOffline(true);
     bloc.add(new LoadMyApplications());
     await flush();
-    expect(seen).toStrictEqual([
-      new JobsLoading(),
-      new JobsError('Connection failed: network unreachable'),
-    ]);
+    expect(seen).toStrictEqual([new JobsLoading(), new JobsError(ErrorTexts.noConnection)]);
   });
 
   it('PostJob is not offered: publishes an error and sends nothing', async () => {

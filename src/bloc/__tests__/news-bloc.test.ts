@@ -12,6 +12,7 @@ import {
   NewsLoaded,
   NewsLoading,
 } from '../news-bloc';
+import { ErrorTexts, setFailureLog } from '../../data/errors';
 import { deferred, flush, record } from './test-bloc';
 
 const article = (id: number) => ({ id, title: `News ${id}`, excerpt: '', category: 'Events' });
@@ -37,14 +38,16 @@ describe('NewsBloc', () => {
     expect((seen[1] as NewsLoaded).news.map((item) => item.id)).toStrictEqual([1, 2, 3, 4]);
   });
 
-  it('LoadNews publishes a failure as NewsError with its description', async () => {
+  it('LoadNews publishes a failure as NewsError with its readable text; the detail is logged', async () => {
+    const log = jest.fn();
+    setFailureLog(log);
     const { bloc, seen } = setup({ json: { news: [] } });
     bloc.add(new LoadNews());
     await flush();
-    expect(seen).toStrictEqual([
-      new NewsLoading(),
-      new NewsError('Expected a JSON list from the news API, got object.'),
-    ]);
+    expect(seen).toStrictEqual([new NewsLoading(), new NewsError(ErrorTexts.unreadable)]);
+    expect(log).toHaveBeenCalledWith(
+      'Unreadable answer: Expected a JSON list from the news API, got object.',
+    );
   });
 
   it('LoadNewsDetail fetches the whole list and publishes the matching item', async () => {
@@ -74,10 +77,7 @@ describe('NewsBloc', () => {
     transport.setOffline(true);
     bloc.add(new LoadNewsDetail(1));
     await flush();
-    expect(seen).toStrictEqual([
-      new NewsLoading(),
-      new NewsError('Connection failed: network unreachable'),
-    ]);
+    expect(seen).toStrictEqual([new NewsLoading(), new NewsError(ErrorTexts.noConnection)]);
   });
 
   it('two overlapping LoadNewsDetail for one id publish both articles, one NewsLoading', async () => {

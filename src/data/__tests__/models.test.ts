@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../json';
 import { Job, JobApplication, NewsItem, Profile, User } from '../models';
-import { TypeFailure } from '../unwrap';
+import { FormatError } from '../errors';
 
 describe('User', () => {
   it('takes defaults for missing members and the text form of others', () => {
@@ -91,7 +91,7 @@ describe('strict text', () => {
     ['status', 1],
     ['created_at', []],
   ])('a Job whose %s is %p fails', (key, value) => {
-    expect(() => Job.fromJson({ [key]: value as never })).toThrow(TypeFailure);
+    expect(() => Job.fromJson({ [key]: value as never })).toThrow(FormatError);
   });
 
   it('reads a full job and keeps absent optional members as null', () => {
@@ -109,7 +109,7 @@ describe('strict text', () => {
   it.each(['job_title', 'applicant_email', 'resume_url', 'status'])(
     'an application whose %s is a number fails',
     (key) => {
-      expect(() => JobApplication.fromJson({ [key]: 1 })).toThrow(TypeFailure);
+      expect(() => JobApplication.fromJson({ [key]: 1 })).toThrow(FormatError);
     },
   );
 

@@ -1,11 +1,11 @@
 import {
   authResponseMap,
   decodeJsonIfNeeded,
-  FormatError,
   nestedMap,
   responseList,
   responseMap,
 } from '../unwrap';
+import { FormatError } from '../errors';
 
 const failure = (fn: () => unknown): string => {
   try {

@@ -2,7 +2,7 @@ import type { ApiService } from '../api-service';
 import { Endpoints } from '../endpoints';
 import { isJsonObject, kindOf } from '../json';
 import { NewsItem } from '../models';
-import { TypeFailure } from '../unwrap';
+import { FormatError } from '../errors';
 import { call } from './call';
 
 export class NewsRepository {
@@ -13,11 +13,11 @@ export class NewsRepository {
     const answer =
       (await call(this.api, Endpoints.news, { query: { limit: limit ?? null } })) ?? [];
     if (!Array.isArray(answer)) {
-      throw new TypeFailure(`Expected a JSON list from the news API, got ${kindOf(answer)}.`);
+      throw new FormatError(`Expected a JSON list from the news API, got ${kindOf(answer)}.`);
     }
     return answer.map((element: unknown, index) => {
       if (!isJsonObject(element)) {
-        throw new TypeFailure(
+        throw new FormatError(
           `Expected news item ${index + 1} to be a JSON object, got ${kindOf(element)}.`,
         );
       }

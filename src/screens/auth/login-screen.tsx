@@ -15,7 +15,8 @@ import {
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
 import { go } from '../../config/router';
 import { settings } from '../../config/settings';
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { textStyle } from '../../design/theme';
+import { Palette, withOpacity } from '../../design/tokens';
 import { motto } from '../../content/motto';
 import { describeError } from '../../data/errors';
 import { boxShadow } from '../../design/shadow';

@@ -23,7 +23,8 @@ import {
 } from '../../bloc/auth-bloc';
 import { useBloc, useBlocListener, useBlocState, useProfileRepository } from '../../bloc/react';
 import { go, push } from '../../config/router';
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { textStyle } from '../../design/theme';
+import { Palette, withOpacity } from '../../design/tokens';
 import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import type { Profile, User } from '../../data/models';

@@ -1,6 +1,7 @@
 import { hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { AppTheme, Palette, textFieldOutline, withOpacity, argbToCss } from './theme';
+import { AppTheme, textFieldOutline } from './theme';
+import { Palette } from './tokens';
 
 describe('AppTheme.light', () => {
   const theme = AppTheme.light;
@@ -39,9 +40,9 @@ describe('AppTheme.light', () => {
     expect(theme.highlightColor).toBe('rgba(37, 99, 235, 0.04)');
   });
 
-  it('builds a new value on every read', () => {
-    expect(AppTheme.light).not.toBe(AppTheme.light);
-    expect(AppTheme.light).toEqual(AppTheme.light);
+  it('is built once and shared by every read', () => {
+    expect(AppTheme.light).toBe(AppTheme.light);
+    expect(Object.isFrozen(AppTheme.light)).toBe(true);
   });
 
   it.each([
@@ -92,19 +93,5 @@ describe('textFieldOutline', () => {
     [{ focused: true, error: true }, 1.5, Palette.errorRed],
   ])('%o draws %d px in %s', (state, borderWidth, borderColor) => {
     expect(textFieldOutline(state)).toEqual({ borderWidth, borderColor });
-  });
-});
-
-describe('colour helpers', () => {
-  it('replaces the alpha of a colour', () => {
-    expect(withOpacity('#0A1430', 0.5)).toBe('rgba(10, 20, 48, 0.5)');
-    expect(withOpacity('#000000', 2)).toBe('rgba(0, 0, 0, 1)');
-    expect(() => withOpacity('red', 0.5)).toThrow();
-  });
-
-  it('reads ARGB values, opaque or translucent', () => {
-    expect(argbToCss(0xff2563eb)).toBe('#2563EB');
-    expect(argbToCss(0x140a1430)).toBe(Palette.hairline);
-    expect(argbToCss(0x10000000)).toBe(Palette.divider);
   });
 });

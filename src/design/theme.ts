@@ -8,54 +8,8 @@ import {
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { faceName, type FontFamily, type FontWeight } from '../design/typeface';
-
-// App palette. Role names are the ones every screen uses.
-export const Palette = {
-  ink: '#0A1430',
-  slate: '#5B6B86',
-  mist: '#8B97AD',
-  primaryBlue: '#2563EB',
-  deepBlue: '#1E40AF',
-  errorRed: '#EF4444',
-  pageBackground: '#F7F8FC',
-  white: '#FFFFFF',
-  /** Ink at 0x14 alpha (about 8 %). */
-  hairline: 'rgba(10, 20, 48, 0.0784)',
-  /** Black at 0x10 alpha (about 6 %). */
-  divider: 'rgba(0, 0, 0, 0.0627)',
-} as const;
-
-export type PaletteRole = keyof typeof Palette;
-
-function rgbOf(hex: string): [number, number, number] {
-  const m = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!m) throw new Error(`Expected #RRGGBB, got ${hex}`);
-  const n = parseInt(m[1], 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
-
-/** `#RRGGBB` with its alpha set to `opacity` (0..1), as an rgba() string. */
-export function withOpacity(hex: string, opacity: number): string {
-  const [r, g, b] = rgbOf(hex);
-  const a = Math.min(1, Math.max(0, opacity));
-  return `rgba(${r}, ${g}, ${b}, ${a})`;
-}
-
-/** A 32-bit ARGB value (0xAARRGGBB) as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 255;
-  const rgb = `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-  return a === 255 ? rgb : withOpacity(rgb, Math.round((a / 255) * 10000) / 10000);
-}
-
-/** `over` laid on `base` at `opacity`, as an opaque #RRGGBB. */
-function blend(base: string, over: string, opacity: number): string {
-  const b = rgbOf(base);
-  const o = rgbOf(over);
-  const mixed = b.map((c, i) => Math.round(c + (o[i] - c) * opacity));
-  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-}
+import { blend, Palette, withOpacity } from './tokens';
+import { faceName, type FontFamily, type FontWeight } from './typeface';
 
 /** A complete text style of the theme's type scale; line height already in pixels. */
 export interface TypeSlot {
@@ -171,7 +125,7 @@ function buildComponents() {
     card: {
       backgroundColor: white,
       elevation: 0,
-      shadowColor: withOpacity('#000000', 0.08),
+      shadowColor: withOpacity(Palette.black, 0.08),
       marginHorizontal: 16,
       marginVertical: 6,
       borderRadius: 20,
@@ -333,9 +287,12 @@ function buildLight(): AppThemeData {
   };
 }
 
+let light: AppThemeData | undefined;
+
 export const AppTheme = {
-  /** The app's only theme; a new value on every read. */
+  /** The app's only theme, built on first read and shared after that. */
   get light(): AppThemeData {
-    return buildLight();
+    light ??= Object.freeze(buildLight());
+    return light;
   },
 };
