@@ -15,4 +15,39 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Screens and widgets take their colours from src/design/tokens.ts.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/#[0-9A-Fa-f]{6}/]',
+          message: 'Use a named colour from src/design/tokens.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}/]',
+          message: 'Use a named colour from src/design/tokens.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // Design code depends on nothing else of the app.
+    files: ['src/design/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/config/*', '**/widgets/*', '**/screens/*', '**/bloc/*', '**/data/*'],
+              message: 'src/design imports nothing from the rest of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

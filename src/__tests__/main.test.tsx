@@ -5,7 +5,7 @@ import { AuthBloc } from '../bloc/auth-bloc';
 import { useBloc } from '../bloc/react';
 import { parseSettings, type Settings } from '../config/settings';
 import { TOKEN_KEY } from '../data/api-service';
-import { FakeTransport } from '../data/testing/fake-transport';
+import { FakeTransport } from '../testing/fake-transport';
 import { main, MyApp } from '../main';
 import { MemoryStore } from '../platform/memory-store';
 

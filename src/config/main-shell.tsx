@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { PremiumBottomNav, type NavTabSpec } from '../widgets/site-bottom-nav';
 import { SnackBarHost } from '../widgets/snack-bar';
-import { go, useLocation } from './router';
 import { Palette } from '../design/tokens';
+import { go, useLocation } from './router';
+import { routes } from './routes';
 
 const _tabs: readonly NavTabSpec[] = [
   { label: 'Home', icon: 'home', activeIcon: 'home' },
@@ -13,7 +14,7 @@ const _tabs: readonly NavTabSpec[] = [
   { label: 'Profile', icon: 'person', activeIcon: 'person' },
 ];
 
-const _tabLocations = ['/home', '/news', '/jobs', '/profile'] as const;
+const _tabLocations = [routes.home, routes.news, routes.jobs, routes.profile] as const;
 
 /** Tab to highlight: the first tab location the path starts with, else Home. */
 function _currentIndexFromLocation(location: string): number {

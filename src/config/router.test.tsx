@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
 import { go, parseIdParam, pop, push } from './router';
+import { routes, type Location } from './routes';
 
 // The real route files, with each screen replaced by a stub that shows its name and props, so
 // these tests check the wiring and not the screens.
@@ -148,6 +149,29 @@ describe('route table', () => {
   });
 });
 
+describe('routes', () => {
+  it.each<[string, Location, string]>([
+    ['newsDetail(7)', routes.newsDetail(7), 'NewsDetail {"newsId":7}'],
+    ['jobDetail(-3)', routes.jobDetail(-3), 'JobDetail {"jobId":-3}'],
+    [
+      'zone with a space and a slash',
+      routes.zone('St Mary/North'),
+      'ZoneDetail {"slug":"St Mary/North"}',
+    ],
+    ['executiveBody', routes.executiveBody, 'ExecutiveBody {}'],
+    ['applications', routes.applications, 'MyApplications {}'],
+  ])('%s opens its page', (_name, target, shown) => {
+    open(routes.home);
+    run(() => push(target));
+    expect(topScreen()).toBe(shown);
+  });
+
+  it('jobDetail with apply carries the request in the query', () => {
+    expect(routes.jobDetail(4, { apply: true })).toBe('/jobs/detail/4?apply=1');
+    expect(routes.jobDetail(4)).toBe('/jobs/detail/4');
+  });
+});
+
 describe('tab highlight', () => {
   it.each([
     ['/home', 'Home'],
@@ -241,7 +265,7 @@ describe('go', () => {
     expect(location()).toBe('/home');
   });
 
-  it.each([
+  it.each<[string, Location, string]>([
     ['/home', '/login', 'Login {}'],
     ['/jobs/detail/3', '/register', 'Register {}'],
     ['/', '/home', 'Home {}'],

@@ -7,9 +7,10 @@ import {
   useNavigationContainerRef,
   usePathname,
   useSegments,
-  type Href,
 } from 'expo-router';
 import { useEffect } from 'react';
+
+import type { Location } from './routes';
 
 type ContainerRef = ReturnType<typeof useNavigationContainerRef>;
 
@@ -165,7 +166,7 @@ function rootState(): NavState | undefined {
  * Shows `location` as the only page: a shell page alone inside the shell, or a full-screen page
  * alone on the root stack. Nothing shown before stays beneath it.
  */
-export function go(location: string): void {
+export function go(location: Location): void {
   const state = rootState();
   const unwind = stacksToUnwind(state);
   // Already there with nothing beneath: keep the page as it is.
@@ -174,13 +175,13 @@ export function go(location: string): void {
   // Each stack is cut back to its first page by key: queued dismissAll() calls would all go to
   // the navigator focused before the first of them ran. The replace then swaps that last page.
   for (const key of unwind) container?.dispatch({ type: 'POP_TO_TOP', target: key });
-  router.replace(location as Href);
+  router.replace(location);
 }
 
 /** Puts the page for `location` on top; the current page stays beneath it. */
-export function push(location: string): void {
+export function push(location: Location): void {
   clearLayoutParams(rootState());
-  router.push(location as Href);
+  router.push(location);
 }
 
 /** Removes the top page of the innermost stack that has one beneath it; otherwise does nothing. */

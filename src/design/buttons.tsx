@@ -75,6 +75,22 @@ export function OutlinedButton({ label, icon, style, ...rest }: AppButtonProps) 
   );
 }
 
+/** Low-emphasis action: a primary-blue label without fill or outline. */
+export function TextButton({ label, icon, style, ...rest }: AppButtonProps) {
+  return (
+    <Button
+      mode="text"
+      textColor={looks.outlinedButton.foregroundColor}
+      icon={iconSource(icon)}
+      style={style}
+      labelStyle={looks.filledButton.label}
+      {...rest}
+    >
+      {label}
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
   elevated: {
     borderRadius: looks.elevatedButton.borderRadius,

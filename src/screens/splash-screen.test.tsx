@@ -9,7 +9,8 @@ import {
 } from '../bloc/auth-bloc';
 import { go } from '../config/router';
 import { User } from '../data/models';
-import { FakeAuthBloc, renderWithAuth } from './auth/testing';
+import { FakeAuthBloc } from '../testing/fake-auth-bloc';
+import { renderWithAuth } from '../testing/render';
 import { SplashScreen } from './splash-screen';
 
 jest.mock('../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));

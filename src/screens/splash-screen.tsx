@@ -20,8 +20,9 @@ import {
 } from '../bloc/auth-bloc';
 import { useBloc, useBlocListener } from '../bloc/react';
 import { go } from '../config/router';
+import { routes, type Location } from '../config/routes';
 import { textStyle } from '../design/theme';
-import { withOpacity } from '../design/tokens';
+import { Palette, withOpacity } from '../design/tokens';
 import { boxShadow } from '../design/shadow';
 import { AppLogo } from '../widgets/app-logo';
 
@@ -109,8 +110,8 @@ function useIntro(clock: SharedValue<number>, wordmarkHeight: number, subtitleHe
 // The glow behind the logo: a 140 circle casting two soft gold shadows. Each shadow is drawn as
 // a blurred disc (a radial fall-off), so it also shines through the unfilled circle itself.
 const GLOW_SHADOWS = [
-  { color: '#C8A24B', opacity: 0.15, blur: 100, spread: 30 },
-  { color: '#D4AF37', opacity: 0.25, blur: 60, spread: 10 },
+  { color: Palette.goldShadow, opacity: 0.15, blur: 100, spread: 30 },
+  { color: Palette.gold, opacity: 0.25, blur: 60, spread: 10 },
 ] as const;
 const blurSigma = (blur: number) => blur * 0.57735 + 0.5;
 const GLOW_EXTENT = Math.max(...GLOW_SHADOWS.map((g) => 70 + g.spread + 2 * blurSigma(g.blur)));
@@ -166,9 +167,9 @@ function SplashBackground() {
           fy={height / 2}
           gradientUnits="userSpaceOnUse"
         >
-          <Stop offset={0} stopColor="#0F172A" />
-          <Stop offset={0.5} stopColor="#020617" />
-          <Stop offset={1} stopColor="#000000" />
+          <Stop offset={0} stopColor={Palette.headingInk} />
+          <Stop offset={0.5} stopColor={Palette.night} />
+          <Stop offset={1} stopColor={Palette.black} />
         </RadialGradient>
       </Defs>
       <Rect x={0} y={0} width={width} height={height} fill="url(#splash-glow)" />
@@ -190,9 +191,10 @@ export function SplashScreen() {
 
   const navigateBasedOnAuthState = useCallback((state: AuthState) => {
     if (!ready.current || !shown.current) return;
-    let target: string | null = null;
-    if (state instanceof AuthAuthenticated) target = '/home';
-    else if (state instanceof AuthUnauthenticated || state instanceof AuthError) target = '/login';
+    let target: Location | null = null;
+    if (state instanceof AuthAuthenticated) target = routes.home;
+    else if (state instanceof AuthUnauthenticated || state instanceof AuthError)
+      target = routes.login;
     if (target === null) return;
     // Leaving now: a later timer, tap or state must not navigate a second time.
     shown.current = false;
@@ -269,7 +271,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', cursor: 'auto' },
+  screen: { flex: 1, backgroundColor: Palette.black, cursor: 'auto' },
   safe: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   stack: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
@@ -284,17 +286,17 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 20,
-    boxShadow: boxShadow({ color: '#000000', opacity: 0.4, y: 10, blur: 28 }),
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.4, y: 10, blur: 28 }),
   },
   logo: { width: 96, height: 96, borderRadius: 20, overflow: 'hidden' },
   wordmark: {
     ...textStyle('Playfair Display', 40, 600, { letterSpacing: 7.2, height: 1.0 }),
-    color: '#FFFFFF',
+    color: Palette.white,
     marginTop: 32,
   },
   subtitle: {
     ...textStyle('Outfit', 11, 500, { letterSpacing: 4.0, height: 1.4 }),
-    color: withOpacity('#F3E5C0', 0.8),
+    color: withOpacity(Palette.cream, 0.8),
     textAlign: 'center',
     marginTop: 16,
   },

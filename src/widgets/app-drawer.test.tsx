@@ -13,7 +13,7 @@ import {
   type AuthState,
 } from '../bloc/auth-bloc';
 import { BlocProvider, blocFactory } from '../bloc/react';
-import { FakeAuthBloc } from '../bloc/testing/fake-auth-bloc';
+import { FakeAuthBloc } from '../testing/fake-auth-bloc';
 import { MainShell } from '../config/main-shell';
 import { useRouterBinding, useTextParam } from '../config/router';
 import type { ProfileRepository } from '../data/repositories/profile-repository';

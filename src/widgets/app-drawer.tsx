@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthAuthenticated, AuthBloc } from '../bloc/auth-bloc';
 import { useBloc, useBlocState } from '../bloc/react';
 import { go } from '../config/router';
+import { routes, type Location } from '../config/routes';
 import { HIGHLIGHT_COLOR, RIPPLE_COLOR } from '../design/theme';
 import { Palette, withOpacity } from '../design/tokens';
 import { motto } from '../content/motto';
@@ -21,26 +22,20 @@ import { faceName } from '../design/typeface';
 import { useDrawer } from './drawer-host';
 
 interface _NavItem {
-  readonly route: string;
+  readonly route: Location;
   readonly icon: IconName;
   readonly label: string;
 }
 
 const _items: readonly _NavItem[] = [
-  { label: 'Home', route: '/home', icon: 'home' },
-  { label: 'About Us', route: '/about', icon: 'info' },
-  { label: 'Programs', route: '/programs', icon: 'school' },
-  { label: 'Zones', route: '/zones', icon: 'map' },
-  { label: 'Executive Body', route: '/executive-body', icon: 'groups' },
-  { label: 'News', route: '/news', icon: 'article' },
-  { label: 'Jobs', route: '/jobs', icon: 'work' },
+  { label: 'Home', route: routes.home, icon: 'home' },
+  { label: 'About Us', route: routes.about, icon: 'info' },
+  { label: 'Programs', route: routes.programs, icon: 'school' },
+  { label: 'Zones', route: routes.zones, icon: 'map' },
+  { label: 'Executive Body', route: routes.executiveBody, icon: 'groups' },
+  { label: 'News', route: routes.news, icon: 'article' },
+  { label: 'Jobs', route: routes.jobs, icon: 'work' },
 ];
-
-const NIGHT = '#020617';
-const HEADER = '#0F172A';
-const RULE = '#1E293B';
-const GOLD = '#D4AF37';
-const CREAM = '#F3E5C0';
 
 // The web names the current page; native screen readers announce it as selected.
 const currentPage =
@@ -71,7 +66,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
 
   const openAccount = () => {
     drawer.close();
-    go(signedIn ? '/profile' : '/login');
+    go(signedIn ? routes.profile : routes.login);
   };
 
   return (
@@ -100,7 +95,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
                 name={item.icon}
                 variant="outlined"
                 size={22}
-                color={active ? GOLD : withOpacity(Palette.white, 0.4)}
+                color={active ? Palette.gold : withOpacity(Palette.white, 0.4)}
               />
               <Text style={[styles.itemLabel, active ? styles.itemLabelActive : null]}>
                 {item.label}
@@ -142,15 +137,15 @@ function pressedStyle(base: StyleProp<ViewStyle>) {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: NIGHT },
+  surface: { flex: 1, backgroundColor: Palette.night },
   header: {
     paddingLeft: 24,
     paddingTop: 56,
     paddingRight: 24,
     paddingBottom: 32,
-    backgroundColor: HEADER,
+    backgroundColor: Palette.headingInk,
     borderBottomWidth: 1,
-    borderBottomColor: RULE,
+    borderBottomColor: Palette.nightRule,
     alignItems: 'flex-start',
   },
   wordmark: {
@@ -164,7 +159,7 @@ const styles = StyleSheet.create({
     fontFamily: faceName('Outfit', 400),
     fontSize: 13,
     letterSpacing: 0.5,
-    color: withOpacity(CREAM, 0.8),
+    color: withOpacity(Palette.cream, 0.8),
   },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
@@ -182,8 +177,8 @@ const styles = StyleSheet.create({
     color: withOpacity(Palette.white, 0.7),
   },
   itemLabelActive: { fontFamily: faceName('Outfit', 500), color: Palette.white },
-  activeBar: { width: 4, height: 20, borderRadius: 2, backgroundColor: GOLD },
-  divider: { height: 1, backgroundColor: RULE },
+  activeBar: { width: 4, height: 20, borderRadius: 2, backgroundColor: Palette.gold },
+  divider: { height: 1, backgroundColor: Palette.nightRule },
   account: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,10 +21,6 @@ interface PremiumBottomNavProps {
   onTap: (index: number) => void;
 }
 
-const INDIGO = '#4F46E5';
-const UNSELECTED = '#94A3B8';
-const BORDER = '#E2E8F0';
-
 /** The floating tab bar under the shell pages. */
 export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNavProps) {
   const { bottom } = useSafeAreaInsets();
@@ -70,7 +66,7 @@ function spaceActivates(onTap: () => void) {
 }
 
 function _NavTab({ spec, isSelected, onTap }: NavTabProps) {
-  const color = isSelected ? INDIGO : UNSELECTED;
+  const color = isSelected ? Palette.indigo : Palette.steel;
   return (
     <View style={styles.tabClip}>
       <Pressable
@@ -116,13 +112,13 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderRadius: 28,
     borderWidth: 1,
-    borderColor: BORDER,
+    borderColor: Palette.lineGrey,
     boxShadow: '0px 3px 12px 0px rgba(0, 0, 0, 0.05)',
   },
   tabClip: { flex: 1, borderRadius: 28, overflow: 'hidden' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'transparent' },
-  dotSelected: { backgroundColor: INDIGO },
+  dotSelected: { backgroundColor: Palette.indigo },
   iconGap: { marginTop: 3, marginBottom: 2 },
   label: { fontSize: 10, letterSpacing: 0.2 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { Palette } from '../design/tokens';
 
 export interface SnackBarOptions {
   /** Floating: inset and rounded above the bottom edge; otherwise a full-width bar on it. */
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   fixedWrapper: { left: 0, right: 0, bottom: 0 },
   floatingWrapper: { left: 0, right: 0, bottom: 0, padding: 8 },
-  fixed: { margin: 0, borderRadius: 0, backgroundColor: '#323232' },
-  floating: { borderRadius: 4, backgroundColor: '#323232' },
+  fixed: { margin: 0, borderRadius: 0, backgroundColor: Palette.snackBar },
+  floating: { borderRadius: 4, backgroundColor: Palette.snackBar },
 });

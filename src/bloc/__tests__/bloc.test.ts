@@ -1,19 +1,17 @@
 import { Value, valueEquals } from '../equality';
 import {
   Busy,
-  deferred,
   Done,
   Fail,
-  flush,
   Holding,
   Idle,
   Late,
   Publish,
-  record,
   Run,
   TestBloc,
   type TestState,
 } from './test-bloc';
+import { deferred, flush, record } from '../../testing/async';
 
 describe('Bloc', () => {
   it('starts a handler at once, so a later event interleaves with a slower earlier one', async () => {

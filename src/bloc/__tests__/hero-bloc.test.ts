@@ -7,7 +7,7 @@ import {
   HeroLoading,
   LoadHeroSlides,
 } from '../hero-bloc';
-import { record } from './test-bloc';
+import { record } from '../../testing/async';
 
 it('HeroBloc publishes HeroLoading then HeroError for each LoadHeroSlides', () => {
   const bloc = new HeroBloc(new HeroRepository());

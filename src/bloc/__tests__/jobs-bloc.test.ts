@@ -1,6 +1,6 @@
 import { JobsRepository } from '../../data/repositories/jobs-repository';
-import { harness } from '../../data/repositories/__tests__/harness';
-import type { FakeReply } from '../../data/testing/fake-transport';
+import { harness } from '../../testing/api-harness';
+import type { FakeReply } from '../../testing/fake-transport';
 import {
   ApplicationsLoaded,
   ApplicationSubmitted,
@@ -18,7 +18,7 @@ import {
   PostJob,
 } from '../jobs-bloc';
 import { ErrorTexts } from '../../data/errors';
-import { deferred, flush, record } from './test-bloc';
+import { deferred, flush, record } from '../../testing/async';
 
 const job = (id: number, title = `Job ${id}`) => ({ id, title, organization: 'Parish' });
 

@@ -1,6 +1,6 @@
 import { NewsItem } from '../../data/models';
 import { NewsRepository } from '../../data/repositories/news-repository';
-import { harness } from '../../data/repositories/__tests__/harness';
+import { harness } from '../../testing/api-harness';
 import {
   LoadNews,
   LoadNewsDetail,
@@ -13,7 +13,7 @@ import {
   NewsLoading,
 } from '../news-bloc';
 import { ErrorTexts, setFailureLog } from '../../data/errors';
-import { deferred, flush, record } from './test-bloc';
+import { deferred, flush, record } from '../../testing/async';
 
 const article = (id: number) => ({ id, title: `News ${id}`, excerpt: '', category: 'Events' });
 

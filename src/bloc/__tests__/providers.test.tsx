@@ -5,14 +5,14 @@ import { HeroRepository } from '../../data/repositories/hero-repository';
 import { JobsRepository } from '../../data/repositories/jobs-repository';
 import { NewsRepository } from '../../data/repositories/news-repository';
 import { ProfileRepository } from '../../data/repositories/profile-repository';
-import { harness, USER_JSON } from '../../data/repositories/__tests__/harness';
+import { harness, USER_JSON } from '../../testing/api-harness';
 import { AuthAuthenticated, AuthBloc } from '../auth-bloc';
 import { HeroBloc } from '../hero-bloc';
 import { JobsBloc } from '../jobs-bloc';
 import { NewsBloc } from '../news-bloc';
 import { createBlocFactories } from '../providers';
 import { BlocProvider, useBloc } from '../react';
-import { flush } from './test-bloc';
+import { flush } from '../../testing/async';
 
 function setup() {
   const h = harness();

@@ -12,7 +12,8 @@ import {
   useProfileRepository,
 } from '../react';
 import { BlocRegistry } from '../registry';
-import { Done, flush, Idle, Publish, TestBloc, type TestState } from './test-bloc';
+import { flush } from '../../testing/async';
+import { Done, Idle, Publish, TestBloc, type TestState } from './test-bloc';
 
 class OtherBloc extends TestBloc {}
 

@@ -1,24 +1,5 @@
-import { Bloc, type Emitter, type StateSource } from '../bloc';
+import { Bloc, type Emitter } from '../bloc';
 import { Value } from '../equality';
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every pending promise callback run. */
-export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export abstract class TestEvent extends Value {}
 export class Run extends TestEvent {
@@ -87,10 +68,4 @@ export class TestBloc extends Bloc<TestEvent, TestState> {
   protected override onError(error: unknown): void {
     this.errors.push(error);
   }
-}
-
-export function record<S>(bloc: StateSource<S>): S[] {
-  const seen: S[] = [];
-  bloc.subscribe((state) => seen.push(state));
-  return seen;
 }

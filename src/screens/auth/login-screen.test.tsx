@@ -12,7 +12,8 @@ import { User } from '../../data/models';
 import type { GoogleAccount, GoogleSignInClient } from '../../platform/google-account';
 import { PlatformError } from '../../platform/google-account';
 import { LoginScreen } from './login-screen';
-import { FakeAuthBloc, renderWithAuth } from './testing';
+import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
+import { renderWithAuth } from '../../testing/render';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 

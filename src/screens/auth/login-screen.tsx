@@ -14,9 +14,10 @@ import {
 } from '../../bloc/auth-bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
 import { go } from '../../config/router';
+import { routes } from '../../config/routes';
 import { settings } from '../../config/settings';
 import { textStyle } from '../../design/theme';
-import { Palette, withOpacity } from '../../design/tokens';
+import { onDark, Palette, withOpacity } from '../../design/tokens';
 import { motto } from '../../content/motto';
 import { describeError } from '../../data/errors';
 import { boxShadow } from '../../design/shadow';
@@ -25,7 +26,6 @@ import { DemoAccountPicker, useAccountPickerController } from '../../widgets/dem
 import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
 import { AppLogo } from '../../widgets/app-logo';
 
-const GOLD = '#D4AF37';
 const CONFIGURATION_MESSAGE =
   "Google Sign-In requires configuration. Please register the app's SHA-1 fingerprint in " +
   'Google Cloud Console and add google-services.json to android/app/. ' +
@@ -48,10 +48,10 @@ interface Wedge {
 }
 
 const WEDGES: readonly Wedge[] = [
-  { color: '#4285F4', rect: [0.12, 0.12, 0.76, 0.76], start: -0.5, sweep: 4.5 },
-  { color: '#EA4335', rect: [0.47, 0.15, 0.53, 0.53], start: 2.8, sweep: 1.8 },
-  { color: '#FBBC05', rect: [0.35, 0.45, 0.45, 0.45], start: 1.2, sweep: 2.0 },
-  { color: '#34A853', rect: [0.22, 0.35, 0.48, 0.48], start: 3.8, sweep: 2.2 },
+  { color: Palette.googleBlue, rect: [0.12, 0.12, 0.76, 0.76], start: -0.5, sweep: 4.5 },
+  { color: Palette.googleRed, rect: [0.47, 0.15, 0.53, 0.53], start: 2.8, sweep: 1.8 },
+  { color: Palette.googleYellow, rect: [0.35, 0.45, 0.45, 0.45], start: 1.2, sweep: 2.0 },
+  { color: Palette.googleGreen, rect: [0.22, 0.35, 0.48, 0.48], start: 3.8, sweep: 2.2 },
 ];
 
 /** A pie wedge: the arc of the ellipse in `rect` from `start` through `sweep`, joined to its centre. */
@@ -127,7 +127,7 @@ function LoginScreenState() {
     authBloc,
     useCallback(
       (next: AuthState) => {
-        if (next instanceof AuthAuthenticated) go('/home');
+        if (next instanceof AuthAuthenticated) go(routes.home);
         else if (next instanceof AuthError) snackBar.show(next.message, { floating: true });
       },
       [snackBar],
@@ -164,7 +164,7 @@ function LoginScreenState() {
   return (
     <View style={styles.page}>
       <LinearGradient
-        colors={['#F8FAFC', '#EEF2F9', '#F3E5C0']}
+        colors={[Palette.frost, Palette.haze, Palette.cream]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -182,7 +182,7 @@ function LoginScreenState() {
             <Text style={styles.lead}>Sign in to continue to your account</Text>
             <Text style={styles.motto}>{motto}</Text>
             <LinearGradient
-              colors={[withOpacity(GOLD, 0), GOLD, withOpacity(GOLD, 0)]}
+              colors={[withOpacity(Palette.gold, 0), Palette.gold, withOpacity(Palette.gold, 0)]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.rule}
@@ -222,9 +222,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     alignItems: 'center',
-    backgroundColor: withOpacity('#FFFFFF', 0.85),
+    backgroundColor: onDark(0.85),
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Palette.white,
     borderRadius: 32,
     paddingHorizontal: 32,
     paddingVertical: 48 + 16,
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 16,
-    boxShadow: boxShadow({ color: '#000000', opacity: 0.06, y: 6, blur: 20 }),
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.06, y: 6, blur: 20 }),
   },
   logo: { width: 80, height: 80, borderRadius: 16, overflow: 'hidden' },
   eyebrow: {
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   motto: {
-    ...textStyle('Outfit', 11, 500, { letterSpacing: 2.5, color: GOLD }),
+    ...textStyle('Outfit', 11, 500, { letterSpacing: 2.5, color: Palette.gold }),
     textAlign: 'center',
     marginTop: 8,
   },
@@ -268,11 +268,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: Palette.hairline,
     borderRadius: 12,
-    boxShadow: boxShadow({ color: '#000000', opacity: 0.04, y: 2, blur: 8 }),
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, y: 2, blur: 8 }),
   },
   gLogo: { width: 22, height: 22 },
   googleLabel: {

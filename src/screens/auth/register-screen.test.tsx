@@ -12,7 +12,8 @@ import {
 import { go, push } from '../../config/router';
 import { User } from '../../data/models';
 import { RegisterScreen } from './register-screen';
-import { FakeAuthBloc, renderWithAuth } from './testing';
+import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
+import { renderWithAuth } from '../../testing/render';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 

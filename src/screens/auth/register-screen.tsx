@@ -25,8 +25,9 @@ import {
 } from '../../bloc/auth-bloc';
 import { useBloc, useBlocListener } from '../../bloc/react';
 import { go, push } from '../../config/router';
+import { routes } from '../../config/routes';
 import { textStyle } from '../../design/theme';
-import { Palette, withOpacity } from '../../design/tokens';
+import { onDark, Palette, withOpacity } from '../../design/tokens';
 import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { faceName } from '../../design/typeface';
@@ -40,7 +41,6 @@ const ROLES = [
 ] as const;
 
 const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@]+/;
-const white = (opacity: number) => withOpacity('#FFFFFF', opacity);
 // The browser's focus ring would draw a box inside the field's own.
 const noFocusRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -69,12 +69,12 @@ function InputField({
   return (
     <View style={styles.field}>
       <View style={styles.fieldRow}>
-        <Icon name={icon} size={20} color={white(0.5)} />
+        <Icon name={icon} size={20} color={onDark(0.5)} />
         <TextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={white(0.35)}
+          placeholderTextColor={onDark(0.35)}
           accessibilityLabel={hint}
           secureTextEntry={obscure && obscured}
           autoCorrect={!obscure}
@@ -89,7 +89,7 @@ function InputField({
             accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
             hitSlop={12}
           >
-            <Icon name={obscured ? 'visibility_off' : 'visibility'} size={20} color={white(0.5)} />
+            <Icon name={obscured ? 'visibility_off' : 'visibility'} size={20} color={onDark(0.5)} />
           </Pressable>
         ) : null}
       </View>
@@ -124,7 +124,7 @@ function RolePicker({ value, onChange }: { value: string; onChange: (value: stri
         style={styles.roleRow}
       >
         <Text style={styles.roleLabel}>{label}</Text>
-        <Icon name="expand_more" size={24} color={white(0.5)} />
+        <Icon name="expand_more" size={24} color={onDark(0.5)} />
       </Pressable>
       <Modal visible={frame !== null} transparent animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close" />
@@ -214,12 +214,12 @@ function RegisterScreenState() {
         }
         if (state instanceof AuthAuthenticated) {
           snackBar.show('Registration successful!', { durationMs: 4000 });
-          go('/home');
+          go(routes.home);
         } else if (state instanceof AuthError) {
           snackBar.show(state.message);
         } else if (state instanceof AuthSuccess) {
           snackBar.show(state.message);
-          go('/login');
+          go(routes.login);
         }
       },
       [snackBar],
@@ -227,7 +227,7 @@ function RegisterScreenState() {
   );
 
   return (
-    <LinearGradient colors={['#0F1F4D', '#060B1F']} style={styles.page}>
+    <LinearGradient colors={[Palette.midnight, Palette.abyss]} style={styles.page}>
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.badgeGlow}>
@@ -269,7 +269,7 @@ function RegisterScreenState() {
           </View>
           <Text style={styles.roleHint}>Select your role in the community</Text>
           <LinearGradient
-            colors={[Palette.primaryBlue, '#1D4ED8']}
+            colors={[Palette.primaryBlue, Palette.brightBlue]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.button}
@@ -291,7 +291,7 @@ function RegisterScreenState() {
           </LinearGradient>
           <View style={styles.signInRow}>
             <Text style={styles.signInPrompt}>Already have an account? </Text>
-            <Pressable onPress={() => push('/login')} role="link">
+            <Pressable onPress={() => push(routes.login)} role="link">
               <Text style={styles.signInLink}>Sign In</Text>
             </Pressable>
           </View>
@@ -332,31 +332,31 @@ const styles = StyleSheet.create({
     height: 88,
     borderRadius: 44,
     overflow: 'hidden',
-    backgroundColor: white(0.08),
+    backgroundColor: onDark(0.08),
     borderWidth: 1.5,
     borderColor: withOpacity(Palette.primaryBlue, 0.45),
     padding: 10,
   },
   badgeLogo: { flex: 1, borderRadius: 34 },
   eyebrow: {
-    ...textStyle('Outfit', 11, 500, { letterSpacing: 5.0, color: white(0.4) }),
+    ...textStyle('Outfit', 11, 500, { letterSpacing: 5.0, color: onDark(0.4) }),
     marginTop: 24,
   },
   title: {
-    ...textStyle('Playfair Display', 28, 600, { letterSpacing: -0.5, color: '#FFFFFF' }),
+    ...textStyle('Playfair Display', 28, 600, { letterSpacing: -0.5, color: Palette.white }),
     marginTop: 8,
     textAlign: 'center',
   },
   subtitle: {
-    ...textStyle('Outfit', 14, 300, { color: white(0.55) }),
+    ...textStyle('Outfit', 14, 300, { color: onDark(0.55) }),
     marginTop: 6,
     textAlign: 'center',
   },
   form: { alignSelf: 'stretch', marginTop: 36, gap: 14 },
   field: {
-    backgroundColor: white(0.09),
+    backgroundColor: onDark(0.09),
     borderWidth: 1,
-    borderColor: white(0.15),
+    borderColor: onDark(0.15),
     borderRadius: 16,
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
@@ -365,12 +365,12 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     fontFamily: faceName('Outfit', 400),
     fontSize: 16,
-    color: '#FFFFFF',
+    color: Palette.white,
   },
   error: {
     fontFamily: faceName('Outfit', 400),
     fontSize: 12,
-    color: '#FF5252',
+    color: Palette.redAccent,
     paddingHorizontal: 20,
     paddingBottom: 12,
     marginTop: -8,
@@ -382,19 +382,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 56,
   },
-  roleLabel: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: '#FFFFFF' },
+  roleLabel: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: Palette.white },
   menu: {
     position: 'absolute',
-    backgroundColor: '#1E3A8A',
+    backgroundColor: Palette.royalBlue,
     borderRadius: 8,
     paddingVertical: 8,
-    boxShadow: boxShadow({ color: '#000000', opacity: 0.3, y: 8, blur: 24 }),
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.3, y: 8, blur: 24 }),
   },
   menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
-  menuItemPressed: { backgroundColor: white(0.08) },
-  menuItemText: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: '#FFFFFF' },
+  menuItemPressed: { backgroundColor: onDark(0.08) },
+  menuItemText: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: Palette.white },
   roleHint: {
-    ...textStyle('Outfit', 11, 400, { color: white(0.35) }),
+    ...textStyle('Outfit', 11, 400, { color: onDark(0.35) }),
     textAlign: 'center',
     marginTop: 6,
   },
@@ -408,6 +408,6 @@ const styles = StyleSheet.create({
   buttonInner: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
   buttonLabel: textStyle('Outfit', 15, 700, { color: Palette.ink }),
   signInRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
-  signInPrompt: textStyle('Outfit', 14, 400, { color: white(0.45) }),
+  signInPrompt: textStyle('Outfit', 14, 400, { color: onDark(0.45) }),
   signInLink: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),
 });

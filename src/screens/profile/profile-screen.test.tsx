@@ -9,7 +9,8 @@ import {
 } from '../../bloc/auth-bloc';
 import { go, push } from '../../config/router';
 import { Profile, User } from '../../data/models';
-import { FakeAuthBloc, renderWithAuth } from '../auth/testing';
+import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
+import { renderWithAuth } from '../../testing/render';
 import { ProfileScreen } from './profile-screen';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));

@@ -23,8 +23,9 @@ import {
 } from '../../bloc/auth-bloc';
 import { useBloc, useBlocListener, useBlocState, useProfileRepository } from '../../bloc/react';
 import { go, push } from '../../config/router';
+import { routes } from '../../config/routes';
 import { textStyle } from '../../design/theme';
-import { Palette, withOpacity } from '../../design/tokens';
+import { onDark, Palette, withOpacity } from '../../design/tokens';
 import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import type { Profile, User } from '../../data/models';
@@ -33,8 +34,7 @@ import { AppLogo } from '../../widgets/app-logo';
 
 const EXPANDED_HEIGHT = 280;
 const COLLAPSED_HEIGHT = 56;
-const SIGN_OUT_RED = '#EF5350';
-const white = (opacity: number) => withOpacity('#FFFFFF', opacity);
+const SIGN_OUT_RED = Palette.red400;
 
 function _hasText(text: string | null | undefined): text is string {
   return text != null && text.trim() !== '';
@@ -68,7 +68,7 @@ function Avatar({ link }: { link: string | null }) {
           accessibilityLabel="Profile photo"
         />
       ) : (
-        <Icon name="person" size={50} color="#FFFFFF" />
+        <Icon name="person" size={50} color={Palette.white} />
       )}
     </View>
   );
@@ -99,7 +99,7 @@ function _ProfileHeader({ name, subtitle, avatarUrl, badge, loading }: HeaderPro
         </Text>
         <View style={styles.pill}>
           {loading ? (
-            <ActivityIndicator size={12} color={white(0.8)} testID="profile-badge-spinner" />
+            <ActivityIndicator size={12} color={onDark(0.8)} testID="profile-badge-spinner" />
           ) : null}
           <Text style={[styles.pillText, loading && styles.pillTextAfterSpinner]}>
             {badge.toUpperCase()}
@@ -214,7 +214,7 @@ function ProfilePage({ header, children }: { header: ReactNode; children: ReactN
       <Animated.View style={[styles.bar, barStyle]}>
         <Animated.View style={[StyleSheet.absoluteFill, expandedStyle]}>
           <LinearGradient
-            colors={['#0A1F5C', '#1E3A8A', '#1E40AF']}
+            colors={[Palette.navy, Palette.royalBlue, Palette.deepBlue]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
@@ -287,7 +287,7 @@ function _ProfileContent({ user, profile, loading, error, onSignOut }: ContentPr
         icon="description"
         title="My Applications"
         subtitle="View your job applications"
-        onTap={() => push('/jobs/applications')}
+        onTap={() => push(routes.applications)}
       />
       <_ProfileMenuItem
         icon="notifications"
@@ -329,13 +329,13 @@ function _GuestProfileContent({ onSignInHint }: { onSignInHint: () => void }) {
           community.
         </Text>
         <LinearGradient
-          colors={['#4F46E5', '#4338CA']}
+          colors={[Palette.indigo, Palette.deepIndigo]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.guestButton}
         >
           <TouchableRipple
-            onPress={() => go('/login')}
+            onPress={() => go(routes.login)}
             borderless
             style={styles.guestButtonInner}
             role="button"
@@ -389,7 +389,7 @@ function ProfileScreenState() {
   useBlocListener(
     authBloc,
     useCallback((next: AuthState) => {
-      if (next instanceof AuthUnauthenticated) go('/login');
+      if (next instanceof AuthUnauthenticated) go(routes.login);
     }, []),
   );
 
@@ -427,7 +427,7 @@ export function ProfileScreen() {
 }
 
 const cardShadow = (y: number, blur: number) =>
-  boxShadow({ color: '#000000', opacity: 0.04, y, blur });
+  boxShadow({ color: Palette.black, opacity: 0.04, y, blur });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
@@ -456,7 +456,7 @@ const styles = StyleSheet.create({
   },
   brandLogo: { width: 24, height: 24 },
   brandName: {
-    ...textStyle('Outfit', 16, 600, { letterSpacing: 1.0, color: white(0.9) }),
+    ...textStyle('Outfit', 16, 600, { letterSpacing: 1.0, color: onDark(0.9) }),
     marginLeft: 8,
   },
   headerColumn: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
@@ -466,7 +466,7 @@ const styles = StyleSheet.create({
     height: 110,
     borderRadius: 55,
     overflow: 'hidden',
-    backgroundColor: white(0.1),
+    backgroundColor: onDark(0.1),
     borderWidth: 2.5,
     borderColor: withOpacity(Palette.primaryBlue, 0.6),
     alignItems: 'center',
@@ -474,12 +474,12 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: '100%', height: '100%' },
   headerName: {
-    ...textStyle('Playfair Display', 24, 600, { color: '#FFFFFF' }),
+    ...textStyle('Playfair Display', 24, 600, { color: Palette.white }),
     textAlign: 'center',
     marginTop: 16,
   },
   headerSubtitle: {
-    ...textStyle('Outfit', 13, 400, { color: white(0.65) }),
+    ...textStyle('Outfit', 13, 400, { color: onDark(0.65) }),
     textAlign: 'center',
     marginTop: 4,
   },
@@ -487,25 +487,25 @@ const styles = StyleSheet.create({
     marginTop: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white(0.15),
+    backgroundColor: onDark(0.15),
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: textStyle('Outfit', 11, 600, { letterSpacing: 1.0, color: white(0.9) }),
+  pillText: textStyle('Outfit', 11, 600, { letterSpacing: 1.0, color: onDark(0.9) }),
   pillTextAfterSpinner: { marginLeft: 8 },
   list: { padding: 20 },
   banner: {
-    backgroundColor: '#FFFBEB',
+    backgroundColor: Palette.bannerFill,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: Palette.bannerBorder,
     borderRadius: 14,
     padding: 14,
     marginBottom: 12,
   },
-  bannerText: textStyle('Outfit', 13, 400, { color: '#92400E' }),
+  bannerText: textStyle('Outfit', 13, 400, { color: Palette.bannerText }),
   menuCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 16,
     marginBottom: 12,
     boxShadow: cardShadow(3, 12),
@@ -529,7 +529,7 @@ const styles = StyleSheet.create({
   menuText: { flex: 1 },
   menuTitle: textStyle('Outfit', 15, 600, { color: Palette.ink }),
   menuSubtitle: textStyle('Outfit', 12, 400, { color: Palette.slate }),
-  actionCard: { backgroundColor: '#FFFFFF', borderRadius: 20, boxShadow: cardShadow(4, 16) },
+  actionCard: { backgroundColor: Palette.white, borderRadius: 20, boxShadow: cardShadow(4, 16) },
   actionRipple: { borderRadius: 20 },
   actionLabel: { ...textStyle('Outfit', 16, 600), flex: 1 },
   rule: { height: 1, marginVertical: 16 + 8 },
@@ -541,9 +541,9 @@ const styles = StyleSheet.create({
   },
   guestCard: {
     marginTop: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: Palette.lineGrey,
     borderRadius: 20,
     padding: 20,
     alignItems: 'center',
@@ -559,7 +559,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     borderRadius: 14,
     minHeight: 48,
-    boxShadow: boxShadow({ color: '#4F46E5', opacity: 0.25, y: 4, blur: 12 }),
+    boxShadow: boxShadow({ color: Palette.indigo, opacity: 0.25, y: 4, blur: 12 }),
   },
   guestButtonInner: {
     flex: 1,
@@ -568,5 +568,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  guestButtonText: textStyle('Outfit', 15, 600, { color: '#FFFFFF' }),
+  guestButtonText: textStyle('Outfit', 15, 600, { color: Palette.white }),
 });

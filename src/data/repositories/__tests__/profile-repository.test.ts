@@ -1,6 +1,6 @@
 import { Profile } from '../../models';
 import { ProfileRepository } from '../profile-repository';
-import { harness } from './harness';
+import { harness } from '../../../testing/api-harness';
 
 function setup() {
   const h = harness();

@@ -1,6 +1,6 @@
 // A stand-in AuthBloc for component tests: the test publishes its states and reads the events.
-import { AuthInitial, type AuthEvent, type AuthState } from '../auth-bloc';
-import type { StateListener } from '../bloc';
+import { AuthInitial, type AuthEvent, type AuthState } from '../bloc/auth-bloc';
+import type { StateListener } from '../bloc/bloc';
 
 export class FakeAuthBloc {
   state: AuthState;

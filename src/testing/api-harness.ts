@@ -1,6 +1,6 @@
-import { ApiService, TOKEN_KEY, USER_KEY } from '../../api-service';
-import { FakeTransport } from '../../testing/fake-transport';
-import { MemoryStore } from '../../../platform/memory-store';
+import { ApiService, TOKEN_KEY, USER_KEY } from '../data/api-service';
+import { FakeTransport } from './fake-transport';
+import { MemoryStore } from '../platform/memory-store';
 
 export const BASE_URL = 'https://api.test/api';
 

@@ -1,5 +1,5 @@
-import type { HttpTransport, TransportRequest, TransportResponse } from '../../platform/http';
-import { TransportError } from '../../platform/http';
+import type { HttpTransport, TransportRequest, TransportResponse } from '../platform/http';
+import { TransportError } from '../platform/http';
 
 export interface FakeReply {
   status?: number;

@@ -1,15 +1,13 @@
-// Test support for the account screens: a stand-in AuthBloc whose states the test publishes.
+// Renders a screen with the providers it needs and a stand-in AuthBloc the test drives.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '../../bloc/auth-bloc';
-import { FakeAuthBloc } from '../../bloc/testing/fake-auth-bloc';
-import { blocFactory, BlocProvider } from '../../bloc/react';
-import type { ProfileRepository } from '../../data/repositories/profile-repository';
-
-export { FakeAuthBloc };
+import { AuthBloc } from '../bloc/auth-bloc';
+import { FakeAuthBloc } from './fake-auth-bloc';
+import { blocFactory, BlocProvider } from '../bloc/react';
+import type { ProfileRepository } from '../data/repositories/profile-repository';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,0 +1,27 @@
+// Every location of the app, so screens never spell a path themselves.
+import type { Href } from 'expo-router';
+
+/** A location the app can go to or push: a typed path, possibly with a query. */
+export type Location = Extract<Href, string>;
+
+export const routes = {
+  splash: '/',
+  login: '/login',
+  register: '/register',
+  home: '/home',
+  news: '/news',
+  newsDetail: (id: number) => `/news/detail/${id}`,
+  jobs: '/jobs',
+  /** The job's page; `apply` opens it with the application form showing. */
+  jobDetail: (id: number, { apply = false }: { apply?: boolean } = {}) =>
+    apply ? (`/jobs/detail/${id}?apply=1` as const) : (`/jobs/detail/${id}` as const),
+  // The saved-jobs page is typed once its route file exists.
+  jobsSaved: '/jobs/saved' as Location,
+  applications: '/jobs/applications',
+  profile: '/profile',
+  about: '/about',
+  programs: '/programs',
+  zones: '/zones',
+  zone: (slug: string) => `/zones/${encodeURIComponent(slug)}`,
+  executiveBody: '/executive-body',
+} as const satisfies Record<string, Location | ((...args: never[]) => Location)>;
