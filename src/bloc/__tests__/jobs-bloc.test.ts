@@ -210,7 +210,7 @@ describe('JobsBloc', () => {
       transport.on('POST', '/jobs/4/apply', { status: 500, json: { error: 'Database is down' } });
       const first = await bloc.request(apply());
       const second = await bloc.request(apply());
-      const failure = new JobsError('Request failed with status code 500: Database is down');
+      const failure = new JobsError('Database is down');
       expect(first).toStrictEqual(failure);
       expect(second).toStrictEqual(failure);
       expect(seen).toStrictEqual([failure]);

@@ -1,5 +1,5 @@
 import { JobsBloc } from '../../bloc/jobs-bloc';
-import { harness } from '../../data/repositories/__tests__/harness';
+import { harness } from '../../testing/api-harness';
 import { JobsRepository } from '../../data/repositories/jobs-repository';
 import { loadJobsFor, type BoardFilters } from './job-board-query';
 
