@@ -27,7 +27,16 @@ const server = {
   transform: { '\\.ts$': 'babel-jest' },
 };
 
+// The benchmark's own helpers (bench/); the benchmark itself runs with `npm run bench`.
+const bench = {
+  displayName: 'bench',
+
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/bench/**/*.test.ts'],
+  transform: { '\\.ts$': 'babel-jest' },
+};
+
 module.exports = {
-  projects: [app, server],
+  projects: [app, server, bench],
   testTimeout: 20000,
 };

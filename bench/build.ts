@@ -1,0 +1,84 @@
+// Web exports for the benchmark: the app and the two baseline apps, each built by the project's
+// own Expo CLI from the same node_modules, with source maps for the composition table.
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appBuildSettings, REPO_ROOT } from '../server/dev/web-export';
+
+export type Target = 'app' | 'bare' | 'paper';
+
+export const TARGETS: Target[] = ['app', 'bare', 'paper'];
+
+export const TARGET_LABELS: Record<Target, string> = {
+  app: 'this app',
+  bare: 'bare Expo Router app',
+  paper: '+ PaperProvider and one Paper button',
+};
+
+/** Router folders of the baseline apps (the app itself uses the project's `app/`). */
+const ROUTER_ROOTS: Record<Exclude<Target, 'app'>, string> = {
+  bare: 'bench/apps/bare',
+  paper: 'bench/apps/paper',
+};
+
+export interface BuildOptions {
+  target: Target;
+  /** The address the build is served from (baked into the app's settings). */
+  origin: string;
+  googleClientId: string;
+  outDir: string;
+  cacheDir: string;
+  logFile: string;
+  /** Extra environment, e.g. the tree-shaking switches. */
+  env?: Record<string, string>;
+}
+
+export interface BuiltApp {
+  target: Target;
+  dir: string;
+  /** Wall time of `expo export`, in ms. */
+  exportMs: number;
+}
+
+/** Runs `expo export --platform web --source-maps` for one target. */
+export async function buildTarget(options: BuildOptions): Promise<BuiltApp> {
+  rmSync(options.outDir, { recursive: true, force: true });
+  rmSync(options.cacheDir, { recursive: true, force: true });
+  mkdirSync(options.cacheDir, { recursive: true });
+  const expo = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...appBuildSettings(options.origin, options.googleClientId),
+    ...options.env,
+    TMPDIR: options.cacheDir,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    NODE_ENV: 'production',
+  };
+  if (options.target === 'app') delete env.ORVANE_BENCH_ROUTER_ROOT;
+  else env.ORVANE_BENCH_ROUTER_ROOT = ROUTER_ROOTS[options.target];
+
+  const args = ['export', '--platform', 'web', '--source-maps', '--output-dir', options.outDir];
+  const log = createWriteStream(options.logFile);
+  const started = Date.now();
+  const child = spawn(expo, args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stdout.pipe(log, { end: false });
+  child.stderr.pipe(log, { end: false });
+  const code = await new Promise<number | null>((done, fail) => {
+    child.on('error', fail);
+    child.on('close', done);
+  });
+  const exportMs = Date.now() - started;
+  log.end();
+  if (code !== 0 || !existsSync(join(options.outDir, 'index.html'))) {
+    throw new Error(`expo export for ${options.target} failed (${code}); see ${options.logFile}`);
+  }
+  return { target: options.target, dir: options.outDir, exportMs };
+}
+
+/** The script files the page loads from its HTML, as paths inside the export. */
+export function initialScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
