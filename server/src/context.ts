@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { PictureCache } from './art/render';
 import type { KeySet, SigningKey } from './auth/key-set';
 import type { SessionStore } from './auth/sessions';
 import type { ServerConfig } from './config';
@@ -16,6 +17,8 @@ export interface AppContext {
   news: NewsStore;
   jobs: JobStore;
   sessions: SessionStore;
+  /** Rendered pictures, bounded. */
+  pictures: PictureCache;
   /** Keys trusted for ID tokens; undefined when Google sign-in is not configured. */
   tokenKeys: KeySet | undefined;
   issuers: readonly string[];

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { PictureCache } from './art/render';
 import {
   combinedKeySet,
   fileKeySet,
@@ -63,6 +64,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       news: newsStore(db),
       jobs: jobStore(db),
       sessions: sessionStore(db, config.sessionTtlSeconds, config.now),
+      pictures: new PictureCache(),
       tokenKeys: keys,
       issuers,
       demoKey,
@@ -98,8 +100,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       },
       { prefix: '/api' },
     );
-    await app.register(async (site) => siteRoutes(site), { prefix: SITE_PATH });
-    await app.register(async (media) => mediaRoutes(media), { prefix: MEDIA_PATH });
+    await app.register(async (site) => siteRoutes(site, context.pictures), { prefix: SITE_PATH });
+    await app.register(async (media) => mediaRoutes(media, context.pictures), {
+      prefix: MEDIA_PATH,
+    });
     if (demoKey) {
       await app.register(async (idp) => devIdpRoutes(idp, context, demoKey), {
         prefix: '/dev-idp',

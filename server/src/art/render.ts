@@ -1,19 +1,91 @@
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 
 export interface Picture {
   body: Buffer;
   type: string;
 }
 
-const cache = new Map<string, Picture>();
+export interface PictureCacheLimits {
+  maxEntries: number;
+  maxBytes: number;
+}
 
-/** Renders an SVG drawing to PNG once per key and keeps the bytes. */
-export function renderPng(key: string, draw: () => string): Picture {
-  let picture = cache.get(key);
-  if (!picture) {
-    const png = new Resvg(draw(), { font: { loadSystemFonts: false } }).render().asPng();
-    picture = { body: Buffer.from(png), type: 'image/png' };
-    cache.set(key, picture);
+/** About 6 KB a portrait: 256 of them are 1.5 MB; the byte bound guards larger drawings. */
+export const DEFAULT_PICTURE_LIMITS: PictureCacheLimits = {
+  maxEntries: 256,
+  maxBytes: 32 * 1024 * 1024,
+};
+
+/** Drawings rendered at once; resvg works on libuv's pool, which scrypt and file reads share. */
+const PARALLEL_RENDERS = 2;
+
+/**
+ * Rendered drawings by name, the least recently used dropped first, so that any number of names
+ * (every slug draws a portrait) costs bounded memory. Rendering runs off the event loop.
+ */
+export class PictureCache {
+  // A Map iterates in insertion order; re-inserting on every hit keeps the oldest use first.
+  private readonly kept = new Map<string, Picture>();
+  private readonly inFlight = new Map<string, Promise<Picture>>();
+  private keptBytes = 0;
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(readonly limits: PictureCacheLimits = DEFAULT_PICTURE_LIMITS) {}
+
+  get size(): number {
+    return this.kept.size;
   }
-  return picture;
+
+  get bytes(): number {
+    return this.keptBytes;
+  }
+
+  /** The picture for `key`, drawn with `draw` (SVG text) and rendered to PNG when not kept. */
+  get(key: string, draw: () => string): Promise<Picture> {
+    const hit = this.kept.get(key);
+    if (hit) {
+      this.kept.delete(key);
+      this.kept.set(key, hit);
+      return Promise.resolve(hit);
+    }
+    let job = this.inFlight.get(key);
+    if (!job) {
+      job = this.render(draw).then((picture) => {
+        this.keep(key, picture);
+        return picture;
+      });
+      const forget = () => this.inFlight.delete(key);
+      job.then(forget, forget);
+      this.inFlight.set(key, job);
+    }
+    return job;
+  }
+
+  private async render(draw: () => string): Promise<Picture> {
+    if (this.running >= PARALLEL_RENDERS) {
+      await new Promise<void>((resume) => this.waiting.push(resume));
+    }
+    this.running += 1;
+    try {
+      // Drawn only now, so a long queue holds closures rather than SVG text.
+      const rendered = await renderAsync(draw(), { font: { loadSystemFonts: false } });
+      return { body: Buffer.from(rendered.asPng()), type: 'image/png' };
+    } finally {
+      this.running -= 1;
+      this.waiting.shift()?.();
+    }
+  }
+
+  private keep(key: string, picture: Picture): void {
+    const size = picture.body.length;
+    if (size > this.limits.maxBytes) return;
+    this.kept.set(key, picture);
+    this.keptBytes += size;
+    while (this.kept.size > this.limits.maxEntries || this.keptBytes > this.limits.maxBytes) {
+      const [oldest, dropped] = this.kept.entries().next().value as [string, Picture];
+      this.kept.delete(oldest);
+      this.keptBytes -= dropped.body.length;
+    }
+  }
 }

@@ -145,6 +145,16 @@ describe('routing', () => {
     expect(await bytes('/media/executive/b.webp')).not.toEqual(a);
   });
 
+  it('any number of portrait names keeps the picture memory bounded', async () => {
+    const pictures = h.app.orvane.pictures;
+    const names = Array.from({ length: 300 }, (_, i) => `/media/executive/probe-${i}.webp`);
+    for (let i = 0; i < names.length; i += 20) {
+      const batch = await Promise.all(names.slice(i, i + 20).map((url) => fetch(h.baseUrl + url)));
+      expect(batch.map((response) => response.status)).toEqual(batch.map(() => 200));
+    }
+    expect(pictures.size).toBeLessThanOrEqual(256);
+  });
+
   it('API answers are never cached and carry nosniff', async () => {
     const answer = await h.call({ url: '/api/news' });
     expect(answer.headers.get('cache-control')).toBe('no-store');

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { newsArtSvg } from '../art/news-art';
 import { portraitSvg } from '../art/portrait-art';
-import { renderPng, type Picture } from '../art/render';
+import type { Picture, PictureCache } from '../art/render';
 import { notFound } from '../http/errors';
 import { AVATARS } from '../seed/accounts';
 import { NEWS_PICTURES } from '../seed/news';
@@ -25,14 +25,14 @@ function slugOf(file: string, extensions: readonly string[]): string | undefined
 }
 
 /** News pictures under the site base. */
-export function siteRoutes(app: FastifyInstance): void {
+export function siteRoutes(app: FastifyInstance, pictures: PictureCache): void {
   app.get('/uploads/news/:file', async (request, reply) => {
     const slug = slugOf((request.params as { file: string }).file, ['png']);
     const art = slug === undefined ? undefined : NEWS_PICTURES[slug];
     if (!slug || !art) throw notFound();
     return send(
       reply,
-      renderPng(`news/${slug}`, () => newsArtSvg(slug, art.motif, art.palette)),
+      await pictures.get(`news/${slug}`, () => newsArtSvg(slug, art.motif, art.palette)),
     );
   });
 }
@@ -43,11 +43,11 @@ const BISHOP_BACKDROP = ['#F3E8FF', '#A78BFA'] as const;
  * Photos on the asset host. The files keep the names the app asks for (".webp" included);
  * the bytes are PNG and are labelled so, which browsers and Android image loaders accept.
  */
-export function mediaRoutes(app: FastifyInstance): void {
+export function mediaRoutes(app: FastifyInstance, pictures: PictureCache): void {
   app.get('/bishop.webp', async (_request, reply) =>
     send(
       reply,
-      renderPng('bishop', () =>
+      await pictures.get('bishop', () =>
         portraitSvg('bishop', { clerical: true, backdrop: BISHOP_BACKDROP }),
       ),
     ),
@@ -59,7 +59,7 @@ export function mediaRoutes(app: FastifyInstance): void {
     if (!slug) throw notFound();
     return send(
       reply,
-      renderPng(`executive/${slug}`, () => portraitSvg(`executive/${slug}`)),
+      await pictures.get(`executive/${slug}`, () => portraitSvg(`executive/${slug}`)),
     );
   });
 
@@ -67,9 +67,6 @@ export function mediaRoutes(app: FastifyInstance): void {
     const slug = slugOf((request.params as { file: string }).file, ['png']);
     const avatar = slug === undefined ? undefined : AVATARS[slug];
     if (!slug || !avatar) throw notFound();
-    return send(
-      reply,
-      renderPng(`avatars/${slug}`, () => portraitSvg(slug, avatar)),
-    );
+    return send(reply, await pictures.get(`avatars/${slug}`, () => portraitSvg(slug, avatar)));
   });
 }
