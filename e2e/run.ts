@@ -104,6 +104,8 @@ async function main(): Promise<number> {
     DEMO_MODE: '1',
     PORT: String(port),
     STATIC_DIR: join(work, 'web'),
+    // Journeys sign in far more often than a person; the limit itself is tested in server/.
+    AUTH_ATTEMPTS_PER_MINUTE: '1000',
   });
 
   console.log(`Building the web app for ${baseURL} ...`);

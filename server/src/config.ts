@@ -24,6 +24,8 @@ export interface ServerConfig {
   /** Origin used for absolute addresses in answers; defaults to the request's own. */
   publicBaseUrl?: string;
   sessionTtlSeconds: number;
+  /** Registrations and Google sign-ins allowed per minute from one address, each. */
+  authAttemptsPerMinute: number;
   bodyLimitBytes: number;
   /** Seed the database with demo content on first start. */
   seed: boolean;
@@ -88,6 +90,11 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     staticDir: dir(env.STATIC_DIR),
     publicBaseUrl,
     sessionTtlSeconds: positiveInt('SESSION_TTL_SECONDS', env.SESSION_TTL_SECONDS, 30 * 24 * 3600),
+    authAttemptsPerMinute: positiveInt(
+      'AUTH_ATTEMPTS_PER_MINUTE',
+      env.AUTH_ATTEMPTS_PER_MINUTE,
+      10,
+    ),
     bodyLimitBytes: 64 * 1024,
     seed: flag(env.SEED, true),
     now: () => Date.now(),

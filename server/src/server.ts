@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { PictureCache } from './art/render';
 import {
@@ -14,13 +14,19 @@ import { DEMO_ISSUER, GOOGLE_ISSUERS, type ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installErrorHandler } from './http/errors';
-import { installJsonParser, installRequestLog, installSecurityHeaders } from './http/hooks';
+import { installJsonParser, installRequestLog, requestLine } from './http/hooks';
+import {
+  appPagePolicy,
+  installSecurityHeaders,
+  NOTHING_POLICY,
+  setSecurityHeaders,
+} from './http/security-headers';
 import { MEDIA_PATH, SITE_PATH } from './http/links';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { devIdpRoutes } from './routes/dev-idp';
 import { mediaRoutes, siteRoutes } from './routes/pictures';
-import { webRoutes } from './routes/web';
+import { readAppPage, webRoutes } from './routes/web';
 import { seedDatabase } from './seed/seed';
 import { jobStore } from './store/jobs';
 import { newsStore } from './store/news';
@@ -78,11 +84,19 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       nowIso: () => new Date(config.now()).toISOString(),
     };
 
+    const appPage = readAppPage(config.staticDir);
     const app = Fastify({
       logger: false,
       bodyLimit: config.bodyLimitBytes,
       return503OnClosing: true,
       routerOptions: { maxParamLength: 200 },
+      // A path the router cannot even decode (e.g. "/..%c0%af..") fails like everything else;
+      // no hooks run for it, so it gets its headers and its log line here.
+      frameworkErrors: (_error, request, reply: FastifyReply) => {
+        setSecurityHeaders(reply, NOTHING_POLICY);
+        reply.code(400).send({ error: 'Malformed request address' });
+        config.log(requestLine(request, reply));
+      },
     });
     app.decorate('orvane', context);
     app.addHook('onClose', async () => db.close());
@@ -90,7 +104,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     installErrorHandler(app, config.log);
     installJsonParser(app);
     installRequestLog(app, config.log);
-    installSecurityHeaders(app);
+    installSecurityHeaders(app, appPagePolicy(appPage ?? ''));
     await webRoutes(app, config.staticDir);
 
     await app.register(

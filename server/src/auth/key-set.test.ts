@@ -72,6 +72,83 @@ describe('key sets', () => {
     await expect(set.find('k1')).rejects.toBeInstanceOf(KeySetUnavailableError);
   });
 
+  it('gives up on a key address that has not answered after 5 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      const hanging = ((_url: string, init: RequestInit) =>
+        new Promise((_done, fail) => {
+          const signal = init.signal!;
+          signals.push(signal);
+          signal.addEventListener('abort', () => fail(new Error('aborted')));
+        })) as unknown as typeof fetch;
+      const set = remoteKeySet('https://keys.example/certs', hanging, () => 0);
+      const outcome = expect(set.find('k1')).rejects.toBeInstanceOf(KeySetUnavailableError);
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(signals).toHaveLength(1);
+      expect(signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a failed fetch waits, longer each time, instead of asking again on every sign-in', async () => {
+    let now = 0;
+    let up = false;
+    const calls: number[] = [];
+    const flaky = (async () => {
+      calls.push(now);
+      if (!up) throw new Error('ECONNREFUSED');
+      return new Response(JSON.stringify({ keys: [k1] }), { status: 200 });
+    }) as unknown as typeof fetch;
+    const set = remoteKeySet('https://keys.example/certs', flaky, () => now);
+
+    const many = await Promise.allSettled(Array.from({ length: 20 }, () => set.find('k1')));
+    expect(many.every((outcome) => outcome.status === 'rejected')).toBe(true);
+    for (let i = 0; i < 20; i += 1) {
+      await expect(set.find('k1')).rejects.toBeInstanceOf(KeySetUnavailableError);
+    }
+    expect(calls).toEqual([0]);
+
+    now = 4_999;
+    await expect(set.find('k1')).rejects.toBeInstanceOf(KeySetUnavailableError);
+    expect(calls).toEqual([0]);
+    now = 5_000;
+    await expect(set.find('k1')).rejects.toBeInstanceOf(KeySetUnavailableError);
+    expect(calls).toEqual([0, 5_000]);
+    now = 14_999; // the second failure doubles the wait
+    await expect(set.find('k1')).rejects.toBeInstanceOf(KeySetUnavailableError);
+    expect(calls).toHaveLength(2);
+
+    up = true;
+    now = 15_000;
+    expect(await set.find('k1')).toBeDefined();
+    expect(calls).toEqual([0, 5_000, 15_000]);
+  });
+
+  it('keeps using the keys it has while the address is down', async () => {
+    let now = 0;
+    let up = true;
+    let calls = 0;
+    const impl = (async () => {
+      calls += 1;
+      if (!up) throw new Error('ECONNRESET');
+      return new Response(JSON.stringify({ keys: [k1] }), {
+        status: 200,
+        headers: { 'cache-control': 'max-age=60' },
+      });
+    }) as unknown as typeof fetch;
+    const set = remoteKeySet('https://keys.example/certs', impl, () => now);
+    expect(await set.find('k1')).toBeDefined();
+    up = false;
+    now = 120_000; // expired
+    expect(await set.find('k1')).toBeDefined();
+    expect(await set.find('k1')).toBeDefined();
+    expect(calls).toBe(2);
+  });
+
   it('a file set reads a JWKS document and fails clearly on a missing file', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvane-jwks-'));
     try {

@@ -65,20 +65,47 @@ export function fileKeySet(path: string): KeySet {
 
 const DEFAULT_MAX_AGE_MS = 60 * 60 * 1000;
 const MIN_REFETCH_MS = 60 * 1000;
+/** A key address that has not answered by then will not; sign-ins must not hang on it. */
+export const FETCH_TIMEOUT_MS = 5_000;
+/** After a failed fetch: wait this long, doubling after each further failure, up to the maximum. */
+const FIRST_BACKOFF_MS = 5_000;
+const MAX_BACKOFF_MS = 5 * 60 * 1000;
 
-/** Keys published at an address, cached for the answer's max-age; an unknown kid triggers a refetch. */
+/**
+ * Keys published at an address, cached for the answer's max-age; an unknown kid triggers a
+ * refetch. While the address fails, the keys already held stay in use and no request asks again
+ * before the back-off is over, so an outage never turns into one fetch per sign-in.
+ */
 export function remoteKeySet(url: string, fetchImpl: typeof fetch, now: () => number): KeySet {
   let keys = new Map<string, KeyObject>();
   let fetchedAt = -Infinity;
   let expiresAt = -Infinity;
   let pending: Promise<void> | undefined;
+  let backoffMs = 0;
+  let retryAt = -Infinity;
+  let lastFailure = '';
+
+  async function download(): Promise<Response> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), FETCH_TIMEOUT_MS);
+    try {
+      return await fetchImpl(url, {
+        headers: { Accept: 'application/json' },
+        signal: abort.signal,
+      }).catch((error: Error) => {
+        throw new KeySetUnavailableError(
+          abort.signal.aborted
+            ? `${url} did not answer within ${FETCH_TIMEOUT_MS / 1000} s`
+            : `Cannot fetch ${url}: ${error.message}`,
+        );
+      });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   async function refresh(): Promise<void> {
-    const response = await fetchImpl(url, { headers: { Accept: 'application/json' } }).catch(
-      (error: Error) => {
-        throw new KeySetUnavailableError(`Cannot fetch ${url}: ${error.message}`);
-      },
-    );
+    const response = await download();
     if (!response.ok)
       throw new KeySetUnavailableError(`Fetching ${url} answered ${response.status}`);
     const document: unknown = await response.json().catch(() => {
@@ -91,18 +118,49 @@ export function remoteKeySet(url: string, fetchImpl: typeof fetch, now: () => nu
   }
 
   function refreshOnce(): Promise<void> {
-    pending ??= refresh().finally(() => {
-      pending = undefined;
-    });
+    if (now() < retryAt) {
+      return Promise.reject(
+        new KeySetUnavailableError(
+          `${lastFailure}; next try in ${Math.ceil((retryAt - now()) / 1000)} s`,
+        ),
+      );
+    }
+    pending ??= refresh()
+      .then(
+        () => {
+          backoffMs = 0;
+          retryAt = -Infinity;
+        },
+        (error: Error) => {
+          backoffMs = backoffMs === 0 ? FIRST_BACKOFF_MS : Math.min(backoffMs * 2, MAX_BACKOFF_MS);
+          retryAt = now() + backoffMs;
+          lastFailure = error.message;
+          throw error instanceof KeySetUnavailableError
+            ? error
+            : new KeySetUnavailableError(error.message);
+        },
+      )
+      .finally(() => {
+        pending = undefined;
+      });
     return pending;
+  }
+
+  /** Refreshes, but keeps serving the keys held when the address fails. */
+  async function refreshKeeping(): Promise<void> {
+    try {
+      await refreshOnce();
+    } catch (error) {
+      if (keys.size === 0) throw error;
+    }
   }
 
   return {
     async find(kid) {
-      if (now() >= expiresAt) await refreshOnce();
+      if (now() >= expiresAt) await refreshKeeping();
       else if (kid !== undefined && !keys.has(kid) && now() - fetchedAt >= MIN_REFETCH_MS) {
         // Google rotates keys; a new kid may be published before our cache expires.
-        await refreshOnce();
+        await refreshKeeping();
       }
       return pick(keys, kid);
     },

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest } from './errors';
 
@@ -54,20 +54,13 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** One line per request: method, path, status, time. Never headers or bodies. */
-export function installRequestLog(app: FastifyInstance, log: (line: string) => void): void {
-  app.addHook('onResponse', async (request: FastifyRequest, reply) => {
-    const ms = reply.elapsedTime.toFixed(1);
-    log(`${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${ms}ms`);
-  });
+/** The log line of one answered request: method, path, status, time. Never headers or bodies. */
+export function requestLine(request: FastifyRequest, reply: FastifyReply): string {
+  const ms = reply.elapsedTime.toFixed(1);
+  return `${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${ms}ms`;
 }
 
-export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    if (request.url.startsWith('/api/') || request.url.startsWith('/dev-idp/')) {
-      reply.header('Cache-Control', 'no-store');
-    }
-  });
+/** One line per request. */
+export function installRequestLog(app: FastifyInstance, log: (line: string) => void): void {
+  app.addHook('onResponse', async (request, reply) => log(requestLine(request, reply)));
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -5,15 +6,18 @@ import { join } from 'node:path';
 import { DEMO_YOUTH } from '../seed/accounts';
 import { bearer, startHarness, type Harness } from '../testing/harness';
 import { loggablePath } from './hooks';
+import { appPagePolicy } from './security-headers';
+
+const INLINE_SCRIPT = 'window.__BOOT__ = 1;';
+const APP_PAGE = `<!doctype html><title>ORVANE</title><script>${INLINE_SCRIPT}</script><div id="root"></div>`;
+const sha256 = (text: string) =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 let h: Harness;
 let web: string;
 beforeAll(async () => {
   web = mkdtempSync(join(tmpdir(), 'orvane-web-'));
-  writeFileSync(
-    join(web, 'index.html'),
-    '<!doctype html><title>ORVANE</title><div id="root"></div>',
-  );
+  writeFileSync(join(web, 'index.html'), APP_PAGE);
   mkdirSync(join(web, '_expo'));
   writeFileSync(join(web, '_expo', 'app.js'), 'console.log("app")');
   h = await startHarness({ staticDir: web });
@@ -202,4 +206,85 @@ describe('request log', () => {
   ])('%s is logged as %s', (url, logged) => {
     expect(loggablePath(url)).toBe(logged);
   });
+});
+
+/** A policy header as directive → sources. */
+function directives(header: string | null): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  for (const part of (header ?? '').split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/);
+    if (name) result[name] = sources;
+  }
+  return result;
+}
+
+describe('security headers', () => {
+  it.each(['/', '/index.html', '/jobs', '/news/detail/3'])(
+    'the app page at %s allows only its own origin and is never framed',
+    async (url) => {
+      const answer = await h.call({ url, headers: { accept: 'text/html' } });
+      expect(answer.status).toBe(200);
+      const policy = directives(answer.headers.get('content-security-policy'));
+      expect(policy).toMatchObject({
+        'default-src': ["'self'"],
+        'script-src': ["'self'", sha256(INLINE_SCRIPT)],
+        'connect-src': ["'self'"],
+        'font-src': ["'self'"],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'frame-ancestors': ["'none'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+      });
+      // react-native-web and expo-font write <style> elements while the app runs.
+      expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(answer.headers.get('x-frame-options')).toBe('DENY');
+    },
+  );
+
+  it.each(['/api/news', '/api/nothing', '/media/bishop.webp', '/_expo/app.js'])(
+    '%s may load nothing and is never framed',
+    async (url) => {
+      const response = await fetch(h.baseUrl + url);
+      await response.arrayBuffer();
+      expect(directives(response.headers.get('content-security-policy'))).toEqual({
+        'default-src': ["'none'"],
+        'frame-ancestors': ["'none'"],
+      });
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
+  it.each<[string, string, string[]]>([
+    ['a page without inline scripts', '<script src="/a.js"></script>', ["'self'"]],
+    ['one inline script', '<script>go()</script>', ["'self'", sha256('go()')]],
+    [
+      'inline scripts beside a loaded one, with attributes and new lines',
+      '<script type="module">\na()\n</script><SCRIPT src="/b.js" defer></SCRIPT><script nonce="x">b()</script>',
+      ["'self'", sha256('\na()\n'), sha256('b()')],
+    ],
+    ['an empty inline script', '<script></script>', ["'self'", sha256('')]],
+  ])('script sources for %s', (_label, html, sources) => {
+    expect(directives(appPagePolicy(html))['script-src']).toEqual(sources);
+  });
+});
+
+describe('router-level failures', () => {
+  it.each(['/..%c0%af..', '/api/..%c0%af..', '/api/jobs/%c0', '/%', '/media/executive/%ff.webp'])(
+    '%s answers 400 in the usual {error} shape, with the usual headers, and is logged',
+    async (url) => {
+      h.lines.length = 0;
+      const answer = await h.call({ url });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({ error: expect.any(String) });
+      expect((answer.body as { error: string }).error).not.toContain('%');
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toBe(
+        "default-src 'none'; frame-ancestors 'none'",
+      );
+      expect(h.lines).toEqual([expect.stringMatching(/^GET \S+ 400 /)]);
+    },
+  );
 });

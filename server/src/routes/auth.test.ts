@@ -1,4 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 
 import { signRs256 } from '../auth/jwt';
 import { DEMO_ISSUER } from '../config';
@@ -410,5 +411,83 @@ describe('sessions', () => {
     expect(rows.map((r) => r.token_hash)).not.toContain(token);
     expect(rows[0].token_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(h.lines.join('\n')).not.toContain(token);
+  });
+});
+
+describe('attempts per address', () => {
+  /** A POST sent from another loopback address, as a second client would. */
+  const postFrom = (localAddress: string, path: string, payload: unknown) =>
+    new Promise<number>((done, fail) => {
+      const url = new URL(h.baseUrl + path);
+      const sent = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          localAddress,
+          headers: { 'content-type': 'application/json' },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => done(response.statusCode ?? 0));
+        },
+      );
+      sent.on('error', fail);
+      sent.end(JSON.stringify(payload));
+    });
+  const google = (idToken: string) =>
+    h.call({ method: 'POST', url: '/api/auth/google', payload: { id_token: idToken } });
+
+  it('registration allows 10 a minute from one address, then answers 429 with Retry-After', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await register({ email: `burst${i}@example.org` })).status).toBe(201);
+    }
+    const refused = await register({ email: 'burst10@example.org' });
+    expect(refused).toMatchObject({ status: 429, body: { error: expect.any(String) } });
+    const wait = Number(refused.headers.get('retry-after'));
+    expect(wait).toBeGreaterThanOrEqual(1);
+    expect(wait).toBeLessThanOrEqual(60);
+    expect(h.app.orvane.users.byEmail('burst10@example.org')).toBeUndefined();
+
+    // Other addresses and the other sign-in call are not held up.
+    const other = await postFrom('127.0.0.2', '/api/auth/register', {
+      email: 'elsewhere@example.org',
+      password: 'secret1',
+      name: 'Else Where',
+      user_type: 'youth',
+    });
+    expect(other).toBe(201);
+    expect((await h.signIn(DEMO_YOUTH)).length).toBeGreaterThan(0);
+
+    h.clock.now += wait * 1000;
+    expect((await register({ email: 'burst10@example.org' })).status).toBe(201);
+  });
+
+  it('Google sign-in allows 10 a minute from one address, failed attempts included', async () => {
+    for (let i = 0; i < 9; i += 1) expect((await google('garbage')).status).toBe(401);
+    await h.signIn(DEMO_YOUTH);
+    const refused = await google('garbage');
+    expect(refused).toMatchObject({ status: 429, body: { error: expect.any(String) } });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+    expect(await postFrom('127.0.0.3', '/api/auth/google', { id_token: 'garbage' })).toBe(401);
+    h.clock.now += 60_000;
+    expect((await google('garbage')).status).toBe(401);
+  });
+
+  it('counts a refused body too, before any work is done', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect(
+        (
+          await h.call({
+            method: 'POST',
+            url: '/api/auth/register',
+            body: '{',
+            headers: { 'content-type': 'application/json' },
+          })
+        ).status,
+      ).toBe(400);
+    }
+    expect((await register({})).status).toBe(429);
   });
 });

@@ -5,6 +5,7 @@ import { KeySetUnavailableError } from '../auth/key-set';
 import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../http/errors';
+import { limitPerAddress, rateLimiter } from '../http/rate-limit';
 import { bearerToken, requireUser } from '../http/session-auth';
 import { isEmail, isHttpUrl, objectBody, optionalText, requiredText } from '../http/validate';
 import { userJson, type UserRow, type UserType } from '../store/users';
@@ -30,8 +31,18 @@ const emailTaken = () => new HttpError(409, 'An account with this e-mail address
 
 export function authRoutes(app: FastifyInstance, context: AppContext): void {
   const { users, sessions } = context;
+  // Each registration costs an scrypt hash; each sign-in may cost a key fetch. Counted on arrival,
+  // before the body is read, so refused attempts cost as little as possible.
+  const perAddress = () =>
+    limitPerAddress(
+      rateLimiter({
+        limit: context.config.authAttemptsPerMinute,
+        windowMs: 60_000,
+        now: context.config.now,
+      }),
+    );
 
-  app.post('/auth/register', async (request, reply) => {
+  app.post('/auth/register', { onRequest: perAddress() }, async (request, reply) => {
     const body = objectBody(request.body);
     const email = requiredText(body, 'email', { max: 254, trim: true }).toLowerCase();
     if (!isEmail(email)) throw badRequest('Enter a valid e-mail address');
@@ -94,7 +105,7 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     return reply.code(201).send({ message: 'Welcome to ORVANE', token, user: userJson(user) });
   });
 
-  app.post('/auth/google', async (request) => {
+  app.post('/auth/google', { onRequest: perAddress() }, async (request) => {
     const body = objectBody(request.body);
     const idToken = requiredText(body, 'id_token', { max: 8192 });
     // The client's copies of the account details are checked for type only: the token is the truth.

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -17,6 +17,16 @@ function wantsAppPage(request: FastifyRequest): boolean {
   if (isReserved(path)) return false;
   const last = path.slice(path.lastIndexOf('/') + 1);
   return !last.includes('.') || (request.headers.accept ?? '').includes('text/html');
+}
+
+/** The export's index.html, or undefined without an export; throws when STATIC_DIR holds none. */
+export function readAppPage(staticDir: string | undefined): string | undefined {
+  if (staticDir === undefined) return undefined;
+  const page = join(staticDir, 'index.html');
+  if (!existsSync(page)) {
+    throw new Error(`STATIC_DIR ${staticDir} holds no index.html; build the web export first`);
+  }
+  return readFileSync(page, 'utf8');
 }
 
 /** Serves the web export at "/" with the app page for deep links; everything else unknown is a JSON 404. */
