@@ -17,6 +17,7 @@ describe('loadConfig', () => {
       googleClientId: DEFAULT_CLIENT_ID,
       jwksUrl: GOOGLE_JWKS_URL,
       bodyLimitBytes: 65536,
+      authAttemptsPerMinute: 10,
     });
     expect(config.dataDir).toMatch(/\.data$/);
   });
@@ -32,6 +33,8 @@ describe('loadConfig', () => {
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ SESSION_TTL_SECONDS: '0' }, /SESSION_TTL_SECONDS/],
+    [{ AUTH_ATTEMPTS_PER_MINUTE: '0' }, /AUTH_ATTEMPTS_PER_MINUTE/],
+    [{ AUTH_ATTEMPTS_PER_MINUTE: 'many' }, /AUTH_ATTEMPTS_PER_MINUTE/],
     [{ PUBLIC_BASE_URL: 'example.org' }, /PUBLIC_BASE_URL/],
     [{ PUBLIC_BASE_URL: 'https://example.org/app' }, /PUBLIC_BASE_URL/],
   ])('refuses %p', (env, message) => {
