@@ -2,13 +2,14 @@
 // location from here; nothing else talks to expo-router's imperative API.
 import {
   router,
+  useFocusEffect,
   useGlobalSearchParams,
   useLocalSearchParams,
   useNavigationContainerRef,
   usePathname,
   useSegments,
 } from 'expo-router';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { Location } from './routes';
 
@@ -187,4 +188,28 @@ export function push(location: Location): void {
 /** Removes the top page of the innermost stack that has one beneath it; otherwise does nothing. */
 export function pop(): void {
   if (router.canGoBack()) router.back();
+}
+
+/**
+ * Runs `onReturn` each time the page comes back into view after another page covered it (a
+ * detail page pushed over it, then popped); not when the page first shows.
+ */
+export function usePageReturn(onReturn: () => void): void {
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) latest.current();
+      shown.current = true;
+    }, []),
+  );
+}
+
+/** Pops the page; when nothing is beneath it (opened from a link), goes to `location` instead. */
+export function popOrGo(location: string): void {
+  if (router.canGoBack()) router.back();
+  else go(location);
 }

@@ -62,6 +62,8 @@ export const ICON_CODEPOINTS: Record<FontIconName, number> = {
   error: 0xe000,
   cloud_off: 0xe2c1,
   inbox: 0xe156,
+  bookmark: 0xe866,
+  link: 0xe157,
   check: 0xe5ca,
   remove: 0xe15b,
   camera_alt: 0xe3b0,

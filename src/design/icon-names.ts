@@ -68,6 +68,8 @@ export const ICON_NAMES = [
   'error',
   'cloud_off',
   'inbox',
+  'bookmark',
+  'link',
   // small controls and social row
   'check',
   'remove',
@@ -82,5 +84,5 @@ export type FontIconName = (typeof ICON_NAMES)[number];
 export type IconName = FontIconName | (typeof DRAWN_ICON_NAMES)[number];
 
 /** Glyphs also drawn solid (the selected tab), as vector paths cut from the filled font. */
-export const SOLID_ICON_NAMES = ['home', 'newspaper', 'work', 'person'] as const;
+export const SOLID_ICON_NAMES = ['home', 'newspaper', 'work', 'person', 'bookmark'] as const;
 export type SolidIconName = (typeof SOLID_ICON_NAMES)[number];

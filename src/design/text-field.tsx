@@ -28,6 +28,7 @@ export interface AppTextFieldProps
     | 'autoCapitalize'
     | 'autoComplete'
     | 'returnKeyType'
+    | 'autoFocus'
   > {
   label?: string;
   /** When set, the field shows this message and red outlines. */

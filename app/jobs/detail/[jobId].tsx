@@ -1,7 +1,9 @@
-import { useIdParam } from '../../../src/config/router';
+import { useIdParam, useTextParam } from '../../../src/config/router';
 import { JobDetailScreen } from '../../../src/screens/jobs/job-detail-screen';
 
 export default function JobDetailRoute() {
   const jobId = useIdParam('jobId');
-  return <JobDetailScreen jobId={jobId} />;
+  // Quick Apply opens the page with the application form showing.
+  const apply = useTextParam('apply') === '1';
+  return <JobDetailScreen jobId={jobId} apply={apply} />;
 }

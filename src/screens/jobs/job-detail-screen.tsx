@@ -1,5 +1,283 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function JobDetailScreen({ jobId }: { jobId: number }) {
-  return <PlaceholderPage title="Job Detail" detail={`Job ${jobId}`} />;
+import {
+  ApplicationSubmitted,
+  ApplyForJob,
+  JobDetailLoaded,
+  JobsBloc,
+  JobsError,
+  LoadJobDetail,
+} from '../../bloc/jobs-bloc';
+import { useBloc } from '../../bloc/react';
+import { useSavedJobs } from '../../bloc/saved-jobs';
+import { popOrGo } from '../../config/router';
+import { routes } from '../../config/routes';
+import type { Job } from '../../data/models';
+import { OutlinedButton, TextButton } from '../../design/buttons';
+import { Icon } from '../../design/icon';
+import { textStyle } from '../../design/theme';
+import { onDark, Palette, Space } from '../../design/tokens';
+import { ErrorState } from '../../widgets/error-state';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { ApplicationForm, EMPTY_DRAFT, type ApplicationDraft } from './application-form';
+import { HeaderButton, NavyHeaderArt } from './header-parts';
+import { ContactSection, IndigoButton, JobOverview, RequirementItem } from './job-detail-parts';
+import { checkResumeLink, splitRequirements } from './job-looks';
+
+type DetailView =
+  | { kind: 'loading' }
+  | { kind: 'loaded'; job: Job }
+  | { kind: 'error'; message: string };
+
+const SUCCESS_MS = 4000;
+const leave = () => popOrGo(routes.jobs);
+
+function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
 }
+
+/**
+ * The application form's state and its one submission at a time. The outcome comes from the
+ * container's answer to this page's own request, so a failure is reported every time, and the
+ * form keeps its text for another try.
+ */
+function useApplication(job: Job, openAtStart: boolean) {
+  const bloc = useBloc(JobsBloc);
+  const snackBar = useSnackBar();
+  const alive = useAlive();
+  const [formOpen, setFormOpen] = useState(openAtStart);
+  const [draft, setDraft] = useState<ApplicationDraft>(EMPTY_DRAFT);
+  const [linkError, setLinkError] = useState<string>();
+  const [submitting, setSubmitting] = useState(false);
+  // Set at once, before the next render: a second press in the same moment is ignored.
+  const inFlight = useRef(false);
+
+  const submit = useCallback(() => {
+    if (inFlight.current) return;
+    const link = checkResumeLink(draft.resumeLink);
+    if (!link.ok) {
+      setDraft((current) => ({ ...current, resumeOpen: true }));
+      setLinkError(link.error);
+      return;
+    }
+    setLinkError(undefined);
+    inFlight.current = true;
+    setSubmitting(true);
+    const event = new ApplyForJob({ jobId: job.id, message: draft.message, resumeUrl: link.link });
+    void bloc.request(event).then((outcome) => {
+      inFlight.current = false;
+      if (!alive.current) return;
+      setSubmitting(false);
+      if (outcome instanceof ApplicationSubmitted) {
+        snackBar.show('Application submitted successfully!', {
+          color: Palette.green,
+          durationMs: SUCCESS_MS,
+        });
+        leave();
+      } else if (outcome instanceof JobsError) {
+        snackBar.show(outcome.message, { color: Palette.red });
+      }
+    });
+  }, [alive, bloc, draft, job.id, snackBar]);
+
+  return { formOpen, setFormOpen, draft, setDraft, linkError, submitting, submit };
+}
+
+function DetailHeader({
+  job,
+  saved,
+  onToggleSave,
+}: {
+  job: Job;
+  saved: boolean;
+  onToggleSave: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.header}>
+      <NavyHeaderArt>
+        <View style={styles.tile}>
+          <Icon name="business" size={30} color={Palette.white} />
+        </View>
+        <Text style={styles.title} role="heading" numberOfLines={3}>
+          {job.title}
+        </Text>
+        <View style={styles.rule} />
+        <Text style={styles.organization} numberOfLines={2}>
+          {job.organization}
+        </Text>
+      </NavyHeaderArt>
+      <View style={[styles.headerBar, { top: insets.top + Space.xs }]}>
+        <HeaderButton icon="arrow_back" label="Back" onPress={leave} />
+        <HeaderButton
+          icon="bookmark"
+          variant={saved ? 'solid' : 'outlined'}
+          label={saved ? 'Saved' : 'Save'}
+          selected={saved}
+          onPress={onToggleSave}
+        />
+      </View>
+    </View>
+  );
+}
+
+function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
+  const { store, jobs: savedJobs } = useSavedJobs();
+  const saved = savedJobs.some((entry) => entry.id === job.id);
+  const form = useApplication(job, openForm);
+  const lines = job.requirements ? splitRequirements(job.requirements) : [];
+
+  const footer = (
+    <View style={styles.body}>
+      <ContactSection job={job} />
+      <View style={styles.actionGap} />
+      {form.formOpen ? (
+        <ApplicationForm
+          draft={form.draft}
+          onChange={form.setDraft}
+          linkError={form.linkError}
+          submitting={form.submitting}
+          focusMessage={openForm}
+          onSubmit={form.submit}
+          onCancel={() => form.setFormOpen(false)}
+        />
+      ) : (
+        <IndigoButton label="Apply Now" onPress={() => form.setFormOpen(true)} />
+      )}
+      <View style={styles.endGap} />
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={lines}
+      keyExtractor={(_line, index) => String(index)}
+      renderItem={({ item }) => (
+        <View style={styles.bodyRow}>
+          <RequirementItem text={item} />
+        </View>
+      )}
+      ListHeaderComponent={
+        <View>
+          <DetailHeader job={job} saved={saved} onToggleSave={() => void store.toggle(job)} />
+          <View style={[styles.body, styles.bodyTop]}>
+            <JobOverview job={job} />
+          </View>
+        </View>
+      }
+      ListFooterComponent={footer}
+      initialNumToRender={30}
+      keyboardShouldPersistTaps="handled"
+      style={styles.page}
+      testID="job-page"
+    />
+  );
+}
+
+function LoadFailed({
+  jobId,
+  message,
+  onRetry,
+}: {
+  jobId: number;
+  message: string;
+  onRetry: () => void;
+}) {
+  const { store, jobs } = useSavedJobs();
+  const saved = jobs.some((entry) => entry.id === jobId);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, styles.failed, { paddingTop: insets.top }]}>
+      <ErrorState message={message} onAction={onRetry} style={styles.failedState} />
+      <OutlinedButton label="Go Back" onPress={leave} style={styles.failedButton} />
+      {saved ? (
+        <TextButton
+          label="Remove from saved"
+          onPress={() => {
+            void store.remove(jobId);
+            leave();
+          }}
+          style={styles.failedButton}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function JobDetailScreen({ jobId, apply = false }: { jobId: number; apply?: boolean }) {
+  const bloc = useBloc(JobsBloc);
+  const alive = useAlive();
+  const [view, setView] = useState<DetailView>({ kind: 'loading' });
+
+  const load = useCallback(() => {
+    void bloc.request(new LoadJobDetail(jobId)).then((outcome) => {
+      if (!alive.current) return;
+      if (outcome instanceof JobDetailLoaded) setView({ kind: 'loaded', job: outcome.job });
+      else if (outcome instanceof JobsError) setView({ kind: 'error', message: outcome.message });
+    });
+  }, [alive, bloc, jobId]);
+  const retry = () => {
+    setView({ kind: 'loading' });
+    load();
+  };
+
+  useEffect(load, [load]);
+
+  if (view.kind === 'loaded') return <JobPage job={view.job} openForm={apply} />;
+  if (view.kind === 'error')
+    return <LoadFailed jobId={jobId} message={view.message} onRetry={retry} />;
+  return (
+    <View style={[styles.page, styles.failed]} accessibilityLabel="Loading job">
+      <ActivityIndicator color={Palette.primaryBlue} size="large" />
+    </View>
+  );
+}
+
+const HEADER_HEIGHT = 240;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  header: { height: HEADER_HEIGHT, overflow: 'hidden' },
+  headerBar: {
+    position: 'absolute',
+    left: Space.sm,
+    right: Space.sm,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: onDark(0.15),
+    marginBottom: 18,
+  },
+  title: textStyle('Playfair Display', 24, 600, { color: Palette.white }),
+  rule: {
+    width: 40,
+    height: 2,
+    marginTop: 6,
+    marginBottom: Space.xs,
+    backgroundColor: Palette.primaryBlue,
+  },
+  organization: textStyle('Outfit', 15, 400, { color: onDark(0.85) }),
+  body: { paddingHorizontal: Space.lg },
+  bodyTop: { paddingTop: Space.lg },
+  bodyRow: { paddingHorizontal: Space.lg },
+  actionGap: { height: 40 - 14 },
+  endGap: { height: 50 },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: Space.xl },
+  failedState: { flexGrow: 0 },
+  failedButton: { marginTop: Space.sm, alignSelf: 'center', minWidth: 200 },
+});

@@ -1,0 +1,107 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { JobApplication } from '../../data/models';
+import { Icon } from '../../design/icon';
+import { boxShadow } from '../../design/shadow';
+import { textStyle } from '../../design/theme';
+import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { formatNumericDate } from '../../widgets/dates';
+import { formatStatus, statusLook } from './job-looks';
+
+/** One of the user's applications, read-only: the job, its status and the message sent. */
+export function ApplicationCard({ application }: { application: JobApplication }) {
+  const { color, icon } = statusLook(application.status);
+  const status = formatStatus(application.status);
+  const applied = `Applied ${formatNumericDate(application.createdAt, 'recently')}`;
+  return (
+    <View style={styles.card} testID="application-card">
+      <View style={styles.heading}>
+        <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <Icon name={icon} size={24} color={color} testID="status-icon" />
+        </View>
+        <View style={styles.headingText}>
+          <Text style={styles.title} numberOfLines={1}>
+            {application.jobTitle}
+          </Text>
+          {application.organization !== null ? (
+            <Text style={styles.organization} numberOfLines={1} testID="application-organization">
+              {application.organization}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.statusRow}>
+        <View
+          style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}
+          testID="status-badge"
+        >
+          <View style={[styles.dot, { backgroundColor: color }]} />
+          <Text style={[styles.badgeText, { color }]} numberOfLines={1}>
+            {status}
+          </Text>
+        </View>
+        <Text style={styles.applied}>{applied}</Text>
+      </View>
+      {application.message ? (
+        <View style={styles.messageBox}>
+          <Text style={styles.messageLabel}>Your message:</Text>
+          <Text style={styles.message} numberOfLines={2}>
+            {application.message}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: Radius.lg,
+    padding: 18,
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, blur: 16, y: 4 }),
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingText: { flex: 1, minWidth: 0, gap: Space.xxs },
+  title: textStyle('Outfit', 16, 700, { color: Palette.ink }),
+  organization: textStyle('Outfit', 13, 400, { color: Palette.slate }),
+  statusRow: {
+    marginTop: Space.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Space.sm,
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexShrink: 1,
+    paddingHorizontal: Space.sm,
+    paddingVertical: 6,
+    borderRadius: Radius.pill,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  badgeText: { ...textStyle('Outfit', 12, 600), flexShrink: 1 },
+  applied: textStyle('Outfit', 11, 400, { letterSpacing: 0.3, color: Palette.mist }),
+  messageBox: {
+    marginTop: Space.md,
+    padding: 14,
+    borderRadius: Radius.sm,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    backgroundColor: Palette.haze,
+    gap: Space.xxs,
+  },
+  messageLabel: textStyle('Outfit', 11, 600, { color: Palette.mist }),
+  message: textStyle('Outfit', 13, 400, { height: 1.5, color: Palette.slate }),
+});

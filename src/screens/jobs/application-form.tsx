@@ -1,0 +1,150 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Icon } from '../../design/icon';
+import { boxShadow } from '../../design/shadow';
+import { AppTextField } from '../../design/text-field';
+import { RIPPLE_COLOR, textStyle } from '../../design/theme';
+import { Palette, Radius, Space } from '../../design/tokens';
+import { IndigoButton } from './job-detail-parts';
+
+/** What the user has typed; the page keeps it while the form is closed. */
+export interface ApplicationDraft {
+  message: string;
+  resumeLink: string;
+  /** Whether "Attach Resume" has revealed the link field. */
+  resumeOpen: boolean;
+}
+
+export const EMPTY_DRAFT: ApplicationDraft = { message: '', resumeLink: '', resumeOpen: false };
+
+export interface ApplicationFormProps {
+  draft: ApplicationDraft;
+  onChange: (draft: ApplicationDraft) => void;
+  /** Shown under the link field after a submit with a link that is not a full address. */
+  linkError?: string;
+  submitting: boolean;
+  /** Puts the cursor in the cover message when the form appears (Quick Apply). */
+  focusMessage: boolean;
+  onSubmit: () => void;
+  onCancel: () => void;
+}
+
+export function ApplicationForm({
+  draft,
+  onChange,
+  linkError,
+  submitting,
+  focusMessage,
+  onSubmit,
+  onCancel,
+}: ApplicationFormProps) {
+  return (
+    <View style={styles.form} testID="application-form">
+      <Text style={styles.title} role="heading">
+        Your Application
+      </Text>
+      <AppTextField
+        label="Cover Message"
+        placeholder="Tell them why you're a great fit..."
+        value={draft.message}
+        onChangeText={(message) => onChange({ ...draft, message })}
+        multiline
+        numberOfLines={5}
+        autoFocus={focusMessage}
+        fill={Palette.haze}
+        radius={14}
+        outlineColor={Palette.lineGrey}
+        style={styles.message}
+        testID="cover-message"
+      />
+      <TouchableRipple
+        onPress={() => onChange({ ...draft, resumeOpen: true })}
+        borderless
+        rippleColor={RIPPLE_COLOR}
+        style={styles.attach}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: draft.resumeOpen }}
+      >
+        <View style={styles.attachRow}>
+          <Icon name="attach_file" size={20} color={Palette.primaryBlue} />
+          <Text style={styles.attachLabel}>Attach Resume</Text>
+        </View>
+      </TouchableRipple>
+      {draft.resumeOpen ? (
+        <View style={styles.link}>
+          <AppTextField
+            label="Résumé link"
+            placeholder="https://"
+            value={draft.resumeLink}
+            onChangeText={(resumeLink) => onChange({ ...draft, resumeLink })}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoComplete="url"
+            errorText={linkError}
+            fill={Palette.haze}
+            radius={14}
+            outlineColor={Palette.lineGrey}
+            testID="resume-link"
+          />
+          <Text style={styles.linkHint}>
+            Optional: a link to your résumé, for example a shared document.
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.submit}>
+        <IndigoButton label="Submit Application" onPress={onSubmit} busy={submitting} />
+      </View>
+      <TouchableRipple
+        onPress={onCancel}
+        borderless
+        rippleColor={RIPPLE_COLOR}
+        style={styles.cancel}
+        accessibilityRole="button"
+      >
+        <Text style={styles.cancelLabel}>Cancel</Text>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const FIVE_LINES = 5 * 15 * 1.5;
+
+const styles = StyleSheet.create({
+  form: {
+    padding: Space.xl,
+    borderRadius: 22,
+    backgroundColor: Palette.white,
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.06, blur: 20, y: 6 }),
+  },
+  title: {
+    ...textStyle('Playfair Display', 20, 600, { color: Palette.ink }),
+    marginBottom: Space.lg,
+  },
+  message: { height: FIVE_LINES + 2 * Space.md, textAlignVertical: 'top' },
+  attach: {
+    marginTop: Space.lg,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: 14,
+    paddingVertical: 14,
+  },
+  attachRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Space.xs,
+  },
+  attachLabel: textStyle('Outfit', 15, 600, { color: Palette.primaryBlue }),
+  link: { marginTop: Space.md, gap: Space.xxs },
+  linkHint: textStyle('Outfit', 12, 400, { height: 1.5, color: Palette.slate }),
+  submit: { marginTop: Space.xl },
+  cancel: {
+    marginTop: Space.sm,
+    alignSelf: 'center',
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm,
+    borderRadius: Radius.lg,
+  },
+  cancelLabel: textStyle('Outfit', 15, 600, { color: Palette.slate }),
+});

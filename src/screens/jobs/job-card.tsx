@@ -1,0 +1,223 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { Job } from '../../data/models';
+import { Icon, type IconName } from '../../design/icon';
+import { boxShadow } from '../../design/shadow';
+import { RIPPLE_COLOR, textStyle } from '../../design/theme';
+import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { jobTypeColor } from './job-looks';
+
+const hasText = (text: string | null): text is string => text != null && text !== '';
+
+/** A small rounded label with an icon; highlighted tags (the salary) are green. */
+export function JobTag({
+  icon,
+  text,
+  isHighlight = false,
+}: {
+  icon: IconName;
+  text: string;
+  isHighlight?: boolean;
+}) {
+  const color = isHighlight ? Palette.emerald : Palette.mist;
+  return (
+    <View style={[styles.tag, isHighlight ? styles.tagHighlight : styles.tagPlain]}>
+      <Icon name={icon} size={14} color={color} />
+      <Text
+        style={[styles.tagText, isHighlight ? styles.tagTextHighlight : null]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The job type as received, in the type's colour. */
+export function JobTypeTag({ jobType }: { jobType: string }) {
+  const color = jobTypeColor(jobType);
+  return (
+    <View style={[styles.tag, { backgroundColor: withOpacity(color, 0.1) }]} testID="job-type-tag">
+      <Text style={[styles.typeTagText, { color }]} numberOfLines={1}>
+        {jobType}
+      </Text>
+    </View>
+  );
+}
+
+/** The briefcase tile in the job type's colour. */
+export function JobTile({ jobType }: { jobType: string }) {
+  const color = jobTypeColor(jobType);
+  return (
+    <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]} testID="job-tile">
+      <Icon name="work" size={24} color={color} />
+    </View>
+  );
+}
+
+type TaggedJob = Pick<Job, 'location' | 'category' | 'salary' | 'jobType'>;
+
+/** Location (when known), category (always), salary (when known), then the job type. */
+export function JobTags({ job }: { job: TaggedJob }) {
+  return (
+    <View style={styles.tags}>
+      {hasText(job.location) ? <JobTag icon="location_on" text={job.location} /> : null}
+      <JobTag icon="category" text={job.category} />
+      {hasText(job.salary) ? <JobTag icon="payments" text={job.salary} isHighlight /> : null}
+      <JobTypeTag jobType={job.jobType} />
+    </View>
+  );
+}
+
+export interface JobCardProps {
+  job: Job;
+  saved: boolean;
+  onOpen: (job: Job) => void;
+  onToggleSave: (job: Job) => void;
+  onQuickApply: (job: Job) => void;
+}
+
+/**
+ * One job on the board. The upper part opens the job; the two buttons below it sit beside that
+ * tap target rather than inside it, so each stays its own control for assistive technology.
+ */
+export function JobCard({ job, saved, onOpen, onToggleSave, onQuickApply }: JobCardProps) {
+  return (
+    <View style={styles.card} testID={`job-card-${job.id}`}>
+      <TouchableRipple
+        onPress={() => onOpen(job)}
+        rippleColor={RIPPLE_COLOR}
+        style={styles.open}
+        accessibilityRole="button"
+        accessibilityLabel={job.title}
+      >
+        <View>
+          <View style={styles.heading}>
+            <JobTile jobType={job.jobType} />
+            <View style={styles.headingText}>
+              <Text style={styles.title} numberOfLines={1}>
+                {job.title}
+              </Text>
+              <Text style={styles.organization} numberOfLines={1}>
+                {job.organization}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.tagsGap}>
+            <JobTags job={job} />
+          </View>
+          <Text style={styles.description} numberOfLines={2}>
+            {job.description}
+          </Text>
+        </View>
+      </TouchableRipple>
+      <View style={styles.rule} />
+      <View style={styles.actions}>
+        <TouchableRipple
+          onPress={() => onToggleSave(job)}
+          rippleColor={RIPPLE_COLOR}
+          borderless
+          style={[styles.action, styles.save]}
+          accessibilityRole="button"
+          accessibilityLabel={saved ? `Saved: remove ${job.title}` : `Save ${job.title}`}
+          accessibilityState={{ selected: saved }}
+        >
+          <View style={styles.actionInner}>
+            <Icon
+              name="bookmark"
+              variant={saved ? 'solid' : 'outlined'}
+              size={18}
+              color={Palette.primaryBlue}
+            />
+            <Text style={styles.saveLabel}>{saved ? 'Saved' : 'Save'}</Text>
+          </View>
+        </TouchableRipple>
+        <TouchableRipple
+          onPress={() => onQuickApply(job)}
+          rippleColor={withOpacity(Palette.white, 0.2)}
+          borderless
+          style={[styles.action, styles.quickApply]}
+          accessibilityRole="button"
+          accessibilityLabel={`Quick Apply: ${job.title}`}
+        >
+          <View style={styles.actionInner}>
+            <Text style={styles.quickApplyLabel}>Quick Apply</Text>
+          </View>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+}
+
+const TILE = 52;
+const CARD_PADDING = 18;
+const ACTION_HEIGHT = 44;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: Radius.lg,
+    overflow: 'hidden',
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, blur: 20, y: 8 }),
+  },
+  open: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingText: { flex: 1, minWidth: 0, gap: Space.xxs },
+  title: textStyle('Outfit', 16, 700, { color: Palette.ink }),
+  organization: textStyle('Outfit', 13, 400, { color: Palette.slate }),
+  tagsGap: { marginTop: Space.md },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.xxs,
+    maxWidth: '100%',
+    paddingHorizontal: Space.xs,
+    paddingVertical: Space.xxs,
+    borderRadius: Radius.xs,
+  },
+  tagPlain: { backgroundColor: Palette.haze },
+  tagHighlight: { backgroundColor: withOpacity(Palette.emerald, 0.1) },
+  tagText: { ...textStyle('Outfit', 12, 400, { color: Palette.slate }), flexShrink: 1 },
+  tagTextHighlight: { color: Palette.emerald, fontFamily: textStyle('Outfit', 12, 600).fontFamily },
+  typeTagText: { ...textStyle('Outfit', 11, 600), flexShrink: 1 },
+  description: {
+    ...textStyle('Outfit', 13, 400, { height: 1.5, color: Palette.slate }),
+    marginTop: 14,
+  },
+  rule: {
+    height: 1,
+    backgroundColor: Palette.lineGrey,
+    marginTop: Space.md,
+    marginBottom: Space.sm,
+    marginHorizontal: CARD_PADDING,
+  },
+  actions: {
+    flexDirection: 'row',
+    gap: Space.sm,
+    paddingHorizontal: CARD_PADDING,
+    paddingBottom: CARD_PADDING,
+  },
+  action: { minHeight: ACTION_HEIGHT, borderRadius: Radius.pill, justifyContent: 'center' },
+  actionInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: Space.sm,
+  },
+  save: { flex: 1, borderWidth: 1, borderColor: Palette.lineGrey },
+  saveLabel: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),
+  quickApply: { flex: 2, backgroundColor: Palette.primaryBlue },
+  quickApplyLabel: textStyle('Outfit', 14, 600, { color: Palette.white }),
+});

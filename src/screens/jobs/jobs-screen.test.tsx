@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { JobDetailLoaded, LoadJobDetail } from '../../bloc/jobs-bloc';
+import { push } from '../../config/router';
+import { Palette } from '../../design/tokens';
+import { gated, jobJson, renderJobs, settle } from '../../testing/jobs';
+import { JobsScreen } from './jobs-screen';
+
+const mockPageReturn: { current?: () => void } = {};
+jest.mock('../../config/router', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  pop: jest.fn(),
+  popOrGo: jest.fn(),
+  usePageReturn: (onReturn: () => void) => {
+    mockPageReturn.current = onReturn;
+  },
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+async function showBoard(jobs: unknown[] = [jobJson(1), jobJson(2, { title: 'Cook' })]) {
+  const kit = renderJobs(<JobsScreen />, {
+    backend: (transport) => transport.on('GET', '/jobs', { json: jobs }),
+  });
+  await settle();
+  return kit;
+}
+
+const cards = () => screen.queryAllByTestId(/^job-card-/).map((card) => card.props.testID);
+const chip = (row: 'Category' | 'Job Type', label: string) =>
+  within(screen.getByLabelText(row)).getByRole('button', { name: label });
+
+describe('JobsScreen list area', () => {
+  it('shows placeholders, then one card per job in order', async () => {
+    const answer = gated({ json: [jobJson(4), jobJson(9)] });
+    const kit = renderJobs(<JobsScreen />, {
+      backend: (transport) => transport.on('GET', '/jobs', answer.handler),
+    });
+    await settle();
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    answer.open();
+    await settle();
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+    expect(cards()).toStrictEqual(['job-card-4', 'job-card-9']);
+    expect(kit.sent()).toStrictEqual(['GET /jobs']);
+  });
+
+  it('says so when nothing matches', async () => {
+    await showBoard([]);
+    expect(screen.getByText('No jobs found')).toBeTruthy();
+    expect(screen.getByText('Try adjusting your filters')).toBeTruthy();
+  });
+
+  it('shows the error view without the error text, and Retry loads again', async () => {
+    const kit = renderJobs(<JobsScreen />, {
+      backend: (transport) =>
+        transport.on('GET', '/jobs', { status: 500, json: { error: 'Database is down' } }),
+    });
+    await settle();
+    expect(screen.getByText('Failed to load jobs')).toBeTruthy();
+    expect(screen.queryByText('Database is down')).toBeNull();
+    kit.transport.on('GET', '/jobs', { json: [jobJson(3)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(cards()).toStrictEqual(['job-card-3']);
+    expect(kit.sent()).toHaveLength(2);
+  });
+
+  it('draws a card with its tags in order, coloured by job type', async () => {
+    await showBoard([
+      jobJson(1, { location: 'Marivel', category: 'Education', job_type: 'FULL-TIME' }),
+    ]);
+    const card = within(screen.getByTestId('job-card-1'));
+    const texts = card.getAllByText(/.+/).map((node) => node.props.children);
+    expect(texts).toEqual(
+      expect.arrayContaining(['Job 1', 'Holy Family Hospital', 'Marivel', 'Education']),
+    );
+    const order = ['Marivel', 'Education', '₹30,000 per month', 'FULL-TIME'];
+    expect(texts.filter((text) => order.includes(text))).toStrictEqual(order);
+    expect(card.getByTestId('job-tile')).toHaveStyle({
+      backgroundColor: 'rgba(16, 185, 129, 0.1)',
+    });
+    expect(card.getByText('FULL-TIME')).toHaveStyle({ color: Palette.green });
+  });
+
+  it('leaves out the empty location and salary tags but keeps the empty category and type', async () => {
+    await showBoard([
+      {
+        id: 5,
+        title: 'Sacristan',
+        organization: 'St. Anne’s',
+        description: 'Care of the church.',
+        location: '',
+        salary: '',
+        category: '',
+        job_type: '',
+      },
+    ]);
+    const card = within(screen.getByTestId('job-card-5'));
+    expect(card.queryByText('Tolvara City')).toBeNull();
+    // The category tag and the type tag are there, both with empty text.
+    expect(card.getAllByText('')).toHaveLength(2);
+    expect(card.getByTestId('job-type-tag')).toHaveStyle({
+      backgroundColor: 'rgba(37, 99, 235, 0.1)',
+    });
+  });
+
+  it('survives a job with every optional member missing', async () => {
+    await showBoard([{}]);
+    expect(cards()).toStrictEqual(['job-card-0']);
+  });
+});
+
+describe('JobsScreen search and chips', () => {
+  it('sends typed text only on submit, exactly as typed', async () => {
+    const kit = await showBoard();
+    fireEvent.changeText(screen.getByTestId('job-search'), '  nurse  ');
+    await settle();
+    expect(kit.sent()).toStrictEqual(['GET /jobs']);
+    fireEvent(screen.getByTestId('job-search'), 'submitEditing');
+    await settle();
+    expect(kit.sent()[1]).toBe('GET /jobs?search=++nurse++');
+  });
+
+  it('uses typed text when a chip is chosen, and shows the clear button only after that redraw', async () => {
+    const kit = await showBoard();
+    fireEvent.changeText(screen.getByTestId('job-search'), 'choir & "organ" 100%');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    fireEvent.press(chip('Category', 'Social Work'));
+    await settle();
+    expect(kit.sent()[1]).toBe(
+      'GET /jobs?search=choir+%26+%22organ%22+100%25&category=social+work',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await settle();
+    expect(kit.sent()[2]).toBe('GET /jobs?category=social+work');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('loads again for the chip already selected, and "All" sends no filter', async () => {
+    const kit = await showBoard();
+    fireEvent.press(chip('Job Type', 'Volunteer'));
+    await settle();
+    fireEvent.press(chip('Job Type', 'Volunteer'));
+    await settle();
+    fireEvent.press(chip('Job Type', 'All'));
+    await settle();
+    expect(kit.sent()).toStrictEqual([
+      'GET /jobs',
+      'GET /jobs?job_type=volunteer',
+      'GET /jobs?job_type=volunteer',
+      'GET /jobs',
+    ]);
+    expect(chip('Job Type', 'Volunteer').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+  });
+
+  it('shows the newest chip’s answer when an older one arrives later', async () => {
+    const kit = await showBoard();
+    const education = gated({ json: [jobJson(11)] });
+    const health = gated({ json: [jobJson(22)] });
+    kit.transport.on('GET', '/jobs', (request) =>
+      request.url.includes('education') ? education.handler() : health.handler(),
+    );
+    fireEvent.press(chip('Category', 'Education'));
+    fireEvent.press(chip('Category', 'Healthcare'));
+    health.open();
+    await settle();
+    education.open();
+    await settle();
+    expect(cards()).toStrictEqual(['job-card-22']);
+    expect(chip('Category', 'Healthcare').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('JobsScreen coming back', () => {
+  it('keeps its list while the job page publishes, then refreshes quietly', async () => {
+    const kit = await showBoard();
+    kit.transport.on('GET', '/jobs/2', { json: { job: jobJson(2) } });
+    kit.bloc.add(new LoadJobDetail(2));
+    await settle();
+    expect(kit.bloc.state).toBeInstanceOf(JobDetailLoaded);
+    expect(cards()).toStrictEqual(['job-card-1', 'job-card-2']);
+
+    const fresh = gated({ json: [jobJson(2), jobJson(7)] });
+    kit.transport.on('GET', '/jobs', fresh.handler);
+    act(() => mockPageReturn.current?.());
+    await settle();
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+    expect(cards()).toStrictEqual(['job-card-1', 'job-card-2']);
+    fresh.open();
+    await settle();
+    expect(cards()).toStrictEqual(['job-card-2', 'job-card-7']);
+  });
+
+  it('keeps its list when the quiet refresh fails', async () => {
+    const kit = await showBoard();
+    kit.transport.setOffline(true);
+    act(() => mockPageReturn.current?.());
+    await settle();
+    expect(cards()).toStrictEqual(['job-card-1', 'job-card-2']);
+    expect(screen.queryByText('Failed to load jobs')).toBeNull();
+  });
+});
+
+describe('JobsScreen card actions', () => {
+  it('opens the job, or the job with its form for Quick Apply, without the card’s own tap', async () => {
+    await showBoard();
+    fireEvent.press(screen.getByRole('button', { name: 'Cook' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quick Apply: Cook' }));
+    expect(jest.mocked(push).mock.calls).toStrictEqual([
+      ['/jobs/detail/2'],
+      ['/jobs/detail/2?apply=1'],
+    ]);
+  });
+
+  it('saves a job on the device and removes it on a second press', async () => {
+    const kit = await showBoard();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Cook' }));
+    await settle();
+    expect(kit.store.jobs.map((job) => job.title)).toStrictEqual(['Cook']);
+    const saved = screen.getByRole('button', { name: 'Saved: remove Cook' });
+    expect(within(saved).getByText('Saved')).toBeTruthy();
+    fireEvent.press(saved);
+    await settle();
+    expect(kit.store.jobs).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Save Cook' })).toBeTruthy();
+  });
+
+  it('opens the saved jobs from the header', async () => {
+    await showBoard();
+    fireEvent.press(screen.getByRole('button', { name: 'Saved jobs' }));
+    expect(push).toHaveBeenCalledWith('/jobs/saved');
+  });
+});

@@ -1,0 +1,87 @@
+// Renders a jobs screen over the real JobsBloc and repository, with a scripted transport and an
+// in-memory preferences store for the saved jobs.
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { JobsBloc } from '../bloc/jobs-bloc';
+import { blocFactory, BlocProvider } from '../bloc/react';
+import { SavedJobsProvider } from '../bloc/saved-jobs';
+import { harness } from '../data/repositories/__tests__/harness';
+import type { FakeTransport } from '../data/testing/fake-transport';
+import { JobsRepository } from '../data/repositories/jobs-repository';
+import type { ProfileRepository } from '../data/repositories/profile-repository';
+import { SAVED_JOBS_KEY, SavedJobsStore } from '../data/saved-jobs-store';
+import { MemoryStore } from '../platform/memory-store';
+import { deferred } from './async';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A job as the backend sends it, every member present. */
+export function jobJson(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    title: `Job ${id}`,
+    organization: 'Holy Family Hospital',
+    location: 'Tolvara City',
+    job_type: 'Full-time',
+    category: 'Healthcare',
+    salary: '₹30,000 per month',
+    description: 'Ward duty.',
+    requirements: 'B.Sc. Nursing',
+    contact_email: 'hr@example.org',
+    contact_phone: '+91 484 2700 100',
+    status: 'open',
+    created_at: '2024-03-05T09:00:00Z',
+    ...fields,
+  };
+}
+
+export interface JobsKitOptions {
+  /** The stored saved-jobs text. */
+  saved?: string;
+  /** Scripts the backend before the screen sends its first request. */
+  backend?: (transport: FakeTransport) => void;
+}
+
+export function renderJobs(ui: ReactElement, { saved, backend }: JobsKitOptions = {}) {
+  const h = harness({ token: 'tok' });
+  backend?.(h.transport);
+  const bloc = new JobsBloc(new JobsRepository(h.api));
+  const preferences = new MemoryStore(saved === undefined ? {} : { [SAVED_JOBS_KEY]: saved });
+  const store = new SavedJobsStore(preferences);
+  const factories = [blocFactory(JobsBloc, () => bloc)];
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <BlocProvider factories={factories} profileRepository={{} as ProfileRepository}>
+          <SavedJobsProvider store={store}>{ui}</SavedJobsProvider>
+        </BlocProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...h, ...view, bloc, store, preferences };
+}
+
+/** Lets pending answers and the renders they cause happen. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
+/** A reply that waits until the test opens its gate. */
+export function gated<T>(reply: T) {
+  const gate = deferred();
+  return {
+    open: () => gate.resolve(),
+    handler: async () => {
+      await gate.promise;
+      return reply;
+    },
+  };
+}
