@@ -34,6 +34,9 @@ jest.mock('../screens/jobs/job-detail-screen', () => ({
 jest.mock('../screens/jobs/my-applications-screen', () => ({
   MyApplicationsScreen: mockScreen('MyApplications'),
 }));
+jest.mock('../screens/jobs/saved-jobs-screen', () => ({
+  SavedJobsScreen: mockScreen('SavedJobs'),
+}));
 jest.mock('../screens/profile/profile-screen', () => ({ ProfileScreen: mockScreen('Profile') }));
 jest.mock('../screens/about/about-screen', () => ({ AboutScreen: mockScreen('About') }));
 jest.mock('../screens/programs/programs-screen', () => ({
@@ -125,6 +128,7 @@ describe('route table', () => {
     ['/jobs', 'Jobs {}', true],
     ['/profile', 'Profile {}', true],
     ['/jobs/applications', 'MyApplications {}', true],
+    ['/jobs/saved', 'SavedJobs {}', true],
     ['/about', 'About {}', true],
     ['/programs', 'Programs {}', true],
     ['/zones', 'Zones {}', true],
@@ -132,9 +136,11 @@ describe('route table', () => {
     ['/executive-body', 'ExecutiveBody {}', true],
     ['/news/detail/7', 'NewsDetail {"newsId":7}', false],
     ['/news/detail/abc', 'NewsDetail {"newsId":0}', false],
-    ['/jobs/detail/12', 'JobDetail {"jobId":12}', false],
-    ['/jobs/detail/-3', 'JobDetail {"jobId":-3}', false],
-    ['/jobs/detail/x1', 'JobDetail {"jobId":0}', false],
+    ['/jobs/detail/12', 'JobDetail {"jobId":12,"apply":false}', false],
+    ['/jobs/detail/12?apply=1', 'JobDetail {"jobId":12,"apply":true}', false],
+    ['/jobs/detail/12?apply=yes', 'JobDetail {"jobId":12,"apply":false}', false],
+    ['/jobs/detail/-3', 'JobDetail {"jobId":-3,"apply":false}', false],
+    ['/jobs/detail/x1', 'JobDetail {"jobId":0,"apply":false}', false],
   ])('%s shows %s (in the shell: %s)', (url, shown, inShell) => {
     open(url);
     expect(topScreen()).toBe(shown);
@@ -179,6 +185,7 @@ describe('tab highlight', () => {
     ['/news?page=2', 'News'],
     ['/jobs', 'Jobs'],
     ['/jobs/applications', 'Jobs'],
+    ['/jobs/saved', 'Jobs'],
     ['/profile', 'Profile'],
     ['/about', 'Home'],
     ['/programs', 'Home'],
@@ -294,7 +301,7 @@ describe('push and pop', () => {
     open('/jobs');
     run(() => push('/jobs/detail/12'));
     expect(location()).toBe('/jobs/detail/12');
-    expect(topScreen()).toBe('JobDetail {"jobId":12}');
+    expect(topScreen()).toBe('JobDetail {"jobId":12,"apply":false}');
     expect(stack().routes.map((r) => r.name)).toEqual(['(shell)', 'jobs/detail/[jobId]']);
     run(() => pop());
     expect(location()).toBe('/jobs');

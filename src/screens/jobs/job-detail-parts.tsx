@@ -72,7 +72,7 @@ export function SalaryPanel({ salary }: { salary: string }) {
 /** One requirement line as written; an empty line still shows its check mark. */
 export function RequirementItem({ text }: { text: string }) {
   return (
-    <View style={styles.requirement}>
+    <View style={styles.requirement} testID="requirement">
       <Icon name="check_circle" size={16} color={Palette.primaryBlue} style={styles.check} />
       <Text style={styles.requirementText}>{text}</Text>
     </View>

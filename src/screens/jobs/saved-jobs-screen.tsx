@@ -18,49 +18,50 @@ import { JobTags, JobTile } from './job-card';
 
 function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }) {
   return (
-    <TouchableRipple
-      onPress={() => push(routes.jobDetail(job.id))}
-      rippleColor={RIPPLE_COLOR}
-      borderless
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={job.title}
-      testID={`saved-job-${job.id}`}
-    >
-      <View>
-        <View style={styles.heading}>
-          <JobTile jobType={job.jobType} />
-          <View style={styles.headingText}>
-            <Text style={styles.title} numberOfLines={1}>
-              {job.title}
-            </Text>
-            <Text style={styles.organization} numberOfLines={1}>
-              {job.organization}
-            </Text>
+    <View style={styles.card}>
+      <TouchableRipple
+        onPress={() => push(routes.jobDetail(job.id))}
+        rippleColor={RIPPLE_COLOR}
+        style={styles.open}
+        accessibilityRole="button"
+        accessibilityLabel={job.title}
+        testID={`saved-job-${job.id}`}
+      >
+        <View>
+          <View style={styles.heading}>
+            <JobTile jobType={job.jobType} />
+            <View style={styles.headingText}>
+              <Text style={styles.title} numberOfLines={1}>
+                {job.title}
+              </Text>
+              <Text style={styles.organization} numberOfLines={1}>
+                {job.organization}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.tags}>
+            <JobTags job={job} />
           </View>
         </View>
-        <View style={styles.tags}>
-          <JobTags job={job} />
-        </View>
-        <View style={styles.footer}>
-          <Text style={styles.savedAt}>Saved {formatNumericDate(job.savedAt, 'recently')}</Text>
-          <TouchableRipple
-            onPress={onRemove}
-            borderless
-            rippleColor={RIPPLE_COLOR}
-            style={styles.saved}
-            accessibilityRole="button"
-            accessibilityLabel={`Saved: remove ${job.title}`}
-            accessibilityState={{ selected: true }}
-          >
-            <View style={styles.savedRow}>
-              <Icon name="bookmark" variant="solid" size={18} color={Palette.primaryBlue} />
-              <Text style={styles.savedLabel}>Saved</Text>
-            </View>
-          </TouchableRipple>
-        </View>
+      </TouchableRipple>
+      <View style={styles.footer}>
+        <Text style={styles.savedAt}>Saved {formatNumericDate(job.savedAt, 'recently')}</Text>
+        <TouchableRipple
+          onPress={onRemove}
+          borderless
+          rippleColor={RIPPLE_COLOR}
+          style={styles.saved}
+          accessibilityRole="button"
+          accessibilityLabel={`Saved: remove ${job.title}`}
+          accessibilityState={{ selected: true }}
+        >
+          <View style={styles.savedRow}>
+            <Icon name="bookmark" variant="solid" size={18} color={Palette.primaryBlue} />
+            <Text style={styles.savedLabel}>Saved</Text>
+          </View>
+        </TouchableRipple>
       </View>
-    </TouchableRipple>
+    </View>
   );
 }
 
@@ -119,6 +120,7 @@ function Gap() {
 }
 
 const HEADER_HEIGHT = 200;
+const CARD_PADDING = 18;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
@@ -132,16 +134,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.lineGrey,
     borderRadius: Radius.lg,
-    padding: 18,
+    overflow: 'hidden',
     boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, blur: 20, y: 8 }),
   },
+  open: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headingText: { flex: 1, minWidth: 0, gap: Space.xxs },
   title: textStyle('Outfit', 16, 700, { color: Palette.ink }),
   organization: textStyle('Outfit', 13, 400, { color: Palette.slate }),
   tags: { marginTop: Space.md },
   footer: {
-    marginTop: 14,
+    paddingTop: 14,
+    paddingHorizontal: CARD_PADDING,
+    paddingBottom: CARD_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
