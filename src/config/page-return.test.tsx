@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import { pop, popOrGo, push, usePageReturn, useRouterBinding } from './router';
+import type { Location } from './routes';
 
 // A shell page under a nested stack, and a full-screen page on the root stack that covers it, as
 // the job board and a job's page are laid out.
@@ -28,6 +29,9 @@ const tree = {
 
 jest.setTimeout(60000);
 
+// Locations of the tree above, not of the app.
+const at = (path: string) => path as Location;
+
 function run(step: () => void) {
   act(step);
   act(() => jest.runOnlyPendingTimers());
@@ -40,11 +44,11 @@ describe('usePageReturn', () => {
     renderRouter(tree, { initialUrl: '/board' });
     expect(screen.getByText('Board')).toBeTruthy();
     expect(returns).not.toHaveBeenCalled();
-    run(() => push('/detail/3'));
+    run(() => push(at('/detail/3')));
     expect(returns).not.toHaveBeenCalled();
     run(() => pop());
     expect(returns).toHaveBeenCalledTimes(1);
-    run(() => push('/other'));
+    run(() => push(at('/other')));
     run(() => pop());
     expect(returns).toHaveBeenCalledTimes(2);
   });
@@ -53,14 +57,14 @@ describe('usePageReturn', () => {
 describe('popOrGo', () => {
   it('pops when a page is beneath', () => {
     const view = renderRouter(tree, { initialUrl: '/board' });
-    run(() => push('/detail/3'));
-    run(() => popOrGo('/other'));
+    run(() => push(at('/detail/3')));
+    run(() => popOrGo(at('/other')));
     expect(view.getPathname()).toBe('/board');
   });
 
   it('goes to the fallback when the page was opened directly', () => {
     const view = renderRouter(tree, { initialUrl: '/detail/3' });
-    run(() => popOrGo('/other'));
+    run(() => popOrGo(at('/other')));
     expect(view.getPathname()).toBe('/other');
   });
 });

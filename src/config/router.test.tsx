@@ -158,7 +158,13 @@ describe('route table', () => {
 describe('routes', () => {
   it.each<[string, Location, string]>([
     ['newsDetail(7)', routes.newsDetail(7), 'NewsDetail {"newsId":7}'],
-    ['jobDetail(-3)', routes.jobDetail(-3), 'JobDetail {"jobId":-3}'],
+    ['jobDetail(-3)', routes.jobDetail(-3), 'JobDetail {"jobId":-3,"apply":false}'],
+    [
+      'jobDetail(5) with apply',
+      routes.jobDetail(5, { apply: true }),
+      'JobDetail {"jobId":5,"apply":true}',
+    ],
+    ['jobsSaved', routes.jobsSaved, 'SavedJobs {}'],
     [
       'zone with a space and a slash',
       routes.zone('St Mary/North'),

@@ -209,7 +209,7 @@ export function usePageReturn(onReturn: () => void): void {
 }
 
 /** Pops the page; when nothing is beneath it (opened from a link), goes to `location` instead. */
-export function popOrGo(location: string): void {
+export function popOrGo(location: Location): void {
   if (router.canGoBack()) router.back();
   else go(location);
 }

@@ -15,8 +15,7 @@ export const routes = {
   /** The job's page; `apply` opens it with the application form showing. */
   jobDetail: (id: number, { apply = false }: { apply?: boolean } = {}) =>
     apply ? (`/jobs/detail/${id}?apply=1` as const) : (`/jobs/detail/${id}` as const),
-  // The saved-jobs page is typed once its route file exists.
-  jobsSaved: '/jobs/saved' as Location,
+  jobsSaved: '/jobs/saved',
   applications: '/jobs/applications',
   profile: '/profile',
   about: '/about',
