@@ -94,6 +94,34 @@ describe('key sets', () => {
     }
   });
 
+  it('the 5 s cover the whole answer, not only its headers', async () => {
+    jest.useFakeTimers();
+    try {
+      const trickle = (async (_url: string, init: RequestInit) =>
+        new Response(
+          new ReadableStream({
+            start(stream) {
+              stream.enqueue(new TextEncoder().encode('{"keys": ['));
+              init.signal!.addEventListener('abort', () => stream.error(new Error('aborted')));
+            },
+          }),
+          { status: 200 },
+        )) as unknown as typeof fetch;
+      const set = remoteKeySet('https://keys.example/certs', trickle, () => 0);
+      let settled = false;
+      const outcome = set.find('k1').finally(() => {
+        settled = true;
+      });
+      const checked = expect(outcome).rejects.toBeInstanceOf(KeySetUnavailableError);
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await checked;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('after a failed fetch waits, longer each time, instead of asking again on every sign-in', async () => {
     let now = 0;
     let up = false;

@@ -85,36 +85,32 @@ export function remoteKeySet(url: string, fetchImpl: typeof fetch, now: () => nu
   let retryAt = -Infinity;
   let lastFailure = '';
 
-  async function download(): Promise<Response> {
+  async function refresh(): Promise<void> {
+    // One time-out for the whole answer: a body that trickles in is as bad as no answer.
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), FETCH_TIMEOUT_MS);
+    const failed = (what: string) =>
+      new KeySetUnavailableError(
+        abort.signal.aborted ? `${url} did not answer within ${FETCH_TIMEOUT_MS / 1000} s` : what,
+      );
     try {
-      return await fetchImpl(url, {
+      const response = await fetchImpl(url, {
         headers: { Accept: 'application/json' },
         signal: abort.signal,
       }).catch((error: Error) => {
-        throw new KeySetUnavailableError(
-          abort.signal.aborted
-            ? `${url} did not answer within ${FETCH_TIMEOUT_MS / 1000} s`
-            : `Cannot fetch ${url}: ${error.message}`,
-        );
+        throw failed(`Cannot fetch ${url}: ${error.message}`);
       });
+      if (!response.ok) throw failed(`Fetching ${url} answered ${response.status}`);
+      const document: unknown = await response.json().catch(() => {
+        throw failed(`${url} did not answer JSON`);
+      });
+      keys = importJwks(document);
+      const maxAge = /max-age=(\d+)/.exec(response.headers.get('cache-control') ?? '');
+      fetchedAt = now();
+      expiresAt = fetchedAt + (maxAge ? Number(maxAge[1]) * 1000 : DEFAULT_MAX_AGE_MS);
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  async function refresh(): Promise<void> {
-    const response = await download();
-    if (!response.ok)
-      throw new KeySetUnavailableError(`Fetching ${url} answered ${response.status}`);
-    const document: unknown = await response.json().catch(() => {
-      throw new KeySetUnavailableError(`${url} did not answer JSON`);
-    });
-    keys = importJwks(document);
-    const maxAge = /max-age=(\d+)/.exec(response.headers.get('cache-control') ?? '');
-    fetchedAt = now();
-    expiresAt = fetchedAt + (maxAge ? Number(maxAge[1]) * 1000 : DEFAULT_MAX_AGE_MS);
   }
 
   function refreshOnce(): Promise<void> {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { DEMO_YOUTH } from '../seed/accounts';
 import { bearer, startHarness, type Harness } from '../testing/harness';
 import { loggablePath } from './hooks';
+import { clientKey } from './rate-limit';
 import { appPagePolicy } from './security-headers';
 
 const INLINE_SCRIPT = 'window.__BOOT__ = 1;';
@@ -287,4 +288,19 @@ describe('router-level failures', () => {
       expect(h.lines).toEqual([expect.stringMatching(/^GET \S+ 400 /)]);
     },
   );
+});
+
+describe('client addresses for attempt limits', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('%s counts as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
 });

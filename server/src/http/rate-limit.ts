@@ -42,10 +42,28 @@ export function rateLimiter({
   };
 }
 
+/**
+ * Who an attempt counts against: an IPv4 address, or the /64 network of an IPv6 one, since one
+ * IPv6 subscriber commonly holds a whole /64 and could otherwise pick a fresh address each time.
+ */
+export function clientKey(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.split('%', 1)[0].toLowerCase().split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === '' ? [] : tail.split(':');
+  const groups = address.includes('::')
+    ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  const network = groups.slice(0, 4).map((group) => (parseInt(group, 16) || 0).toString(16));
+  return `${network.join(':')}::/64`;
+}
+
 /** A route hook that answers 429 with Retry-After once the caller's address is over the limit. */
 export function limitPerAddress(limiter: RateLimiter) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    const wait = limiter.take(request.ip);
+    const wait = limiter.take(clientKey(request.ip));
     if (wait === undefined) return;
     reply.header('Retry-After', String(wait));
     throw new HttpError(429, `Too many attempts; try again in ${wait} s`);
