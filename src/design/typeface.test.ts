@@ -1,4 +1,10 @@
-import { faceName, LOADED_FACES, parseFace, restyle, weightOf } from './typeface';
+import { faceName, LOADED_FACES, parseFace, restyle, weightOf, type FaceTable } from './typeface';
+
+// Every weight of both families and four Playfair italics, for the fallback rules.
+const WIDE_TABLE: FaceTable = {
+  Outfit: { upright: [300, 400, 500, 600, 700, 800], italic: [] },
+  'Playfair Display': { upright: [400, 500, 600, 700, 800], italic: [400, 500, 600, 700] },
+};
 
 describe('faceName', () => {
   it.each([
@@ -13,6 +19,17 @@ describe('faceName', () => {
     // Outfit has no italic: the upright face is used.
     ['Outfit', 500, true, 'Outfit_500Medium'],
   ] as const)('%s %d italic=%s -> %s', (family, weight, italic, name) => {
+    expect(faceName(family, weight, italic, WIDE_TABLE)).toBe(name);
+  });
+
+  it.each([
+    ['Outfit', 500, false, 'Outfit_500Medium'],
+    ['Playfair Display', 800, false, 'PlayfairDisplay_800ExtraBold'],
+    // The app loads no Outfit 800, no Playfair 400 and no italics: the closest face is used.
+    ['Outfit', 800, false, 'Outfit_700Bold'],
+    ['Playfair Display', 400, false, 'PlayfairDisplay_500Medium'],
+    ['Playfair Display', 600, true, 'PlayfairDisplay_600SemiBold'],
+  ] as const)('with the loaded faces: %s %d italic=%s -> %s', (family, weight, italic, name) => {
     expect(faceName(family, weight, italic)).toBe(name);
   });
 
@@ -35,7 +52,7 @@ describe('faceName', () => {
 describe('restyle', () => {
   it('changes weight or slant within the family and keeps the rest', () => {
     const base = { fontFamily: 'PlayfairDisplay_700Bold', fontSize: 16, color: 'red' };
-    expect(restyle(base, { italic: true })).toEqual({
+    expect(restyle(base, { italic: true }, WIDE_TABLE)).toEqual({
       ...base,
       fontFamily: 'PlayfairDisplay_700Bold_Italic',
     });

@@ -17,10 +17,16 @@ const weightNames: Record<FontWeight, string> = {
   800: '800ExtraBold',
 };
 
-/** The faces the app loads, by family; `italic` lists the italic weights. */
-export const LOADED_FACES: Record<FontFamily, { upright: FontWeight[]; italic: FontWeight[] }> = {
-  Outfit: { upright: [300, 400, 500, 600, 700, 800], italic: [] },
-  'Playfair Display': { upright: [400, 500, 600, 700, 800], italic: [400, 500, 600, 700] },
+export type FaceTable = Record<FontFamily, { upright: FontWeight[]; italic: FontWeight[] }>;
+
+/**
+ * The faces the app loads, by family; `italic` lists the italic weights. Exactly the faces the
+ * code names (`npx tsx scripts/font-usage.ts` lists them); after a change run
+ * `npx tsx scripts/subset-fonts.ts` and add or drop the face's import in fonts.ts.
+ */
+export const LOADED_FACES: FaceTable = {
+  Outfit: { upright: [300, 400, 500, 600, 700], italic: [] },
+  'Playfair Display': { upright: [500, 600, 700, 800], italic: [] },
 };
 
 const familyKeys: Record<FontFamily, string> = {
@@ -36,8 +42,13 @@ function nearest(weights: FontWeight[], weight: FontWeight): FontWeight {
  * The loaded font name for a family, weight and slant. A weight or slant the
  * app does not load falls back to the closest loaded face.
  */
-export function faceName(family: FontFamily, weight: FontWeight = 400, italic = false): string {
-  const faces = LOADED_FACES[family];
+export function faceName(
+  family: FontFamily,
+  weight: FontWeight = 400,
+  italic = false,
+  table: FaceTable = LOADED_FACES,
+): string {
+  const faces = table[family];
   const slanted = italic && faces.italic.length > 0;
   const w = nearest(slanted ? faces.italic : faces.upright, weight);
   return `${familyKeys[family]}_${weightNames[w]}${slanted ? '_Italic' : ''}`;
@@ -67,12 +78,14 @@ export function parseFace(fontFamily: string | undefined): Face | undefined {
 export function restyle<T extends TextStyle>(
   style: T,
   change: { weight?: FontWeight; italic?: boolean },
+  table: FaceTable = LOADED_FACES,
 ): T {
   const face = parseFace(style.fontFamily);
   if (!face) throw new Error(`Not an app font: ${String(style.fontFamily)}`);
+  const weight = change.weight ?? face.weight;
   return {
     ...style,
-    fontFamily: faceName(face.family, change.weight ?? face.weight, change.italic ?? face.italic),
+    fontFamily: faceName(face.family, weight, change.italic ?? face.italic, table),
   };
 }
 
