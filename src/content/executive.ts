@@ -92,7 +92,7 @@ export const executiveMembers: readonly ExecutiveMember[] = [
   },
   {
     name: 'Teena Vazhayil',
-    role: 'Programme Coordinator · Women’s Representative',
+    role: 'Programmes · Women’s Representative',
     photoPath: '/executive/teena-vazhayil.webp',
     bio: 'Teena plans the calendar of workshops, retreats and camps and speaks for the young women of the commission on the executive. She is a research scholar in sociology.',
   },

@@ -129,8 +129,11 @@ export const siteStats: readonly StatItem[] = [
 ];
 
 /** The value of the statistic with exactly this label; undefined when the table has none. */
-export function statValue(label: string): string | undefined {
-  return siteStats.find((stat) => stat.label === label)?.value;
+export function statValue(
+  label: string,
+  stats: readonly StatItem[] = siteStats,
+): string | undefined {
+  return stats.find((stat) => stat.label === label)?.value;
 }
 
 /** The three bullet labels of the home page's mission section. */
@@ -185,7 +188,7 @@ export const objectives: readonly string[] = [
   'To guide young people towards education, skills and work that respect their dignity and gifts.',
 ];
 
-export const postalAddress = `${shortName} Office, Pastoral Centre, Carrow House, ${placeName} City`;
+export const postalAddress = `Pastoral Centre, Carrow House, ${placeName}`;
 
 export const rightsNotice = `© ${fullName}.`;
 

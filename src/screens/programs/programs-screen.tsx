@@ -1,5 +1,95 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ProgramsScreen() {
-  return <PlaceholderPage title="Programs" drawerRoute="/programs" />;
+import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { iconForProgramsPage, programs, type ProgramItem } from '../../content/site-content';
+import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
+import { Icon } from '../../design/icon';
+import { faceName } from '../../design/typeface';
+import { DrawerPage } from '../../widgets/drawer-page';
+import { twoDigit } from '../../widgets/numbering';
+
+/** The organisation's programmes, numbered, with their schedules. */
+export function ProgramsScreen({ items = programs }: { items?: readonly ProgramItem[] }) {
+  return (
+    <DrawerPage title="Programs" currentRoute="/programs">
+      <ScrollView contentContainerStyle={styles.list}>
+        <EditorialHeading
+          eyebrow="What we run"
+          title="Our Programs"
+          subtitle="Discover the various initiatives and activities organized by ORVANE to nurture faith, leadership, and service among young Catholics."
+        />
+        <View style={styles.cards}>
+          {items.map((item, index) => (
+            <ProgramCard key={`${index}-${item.title}`} item={item} position={index + 1} />
+          ))}
+        </View>
+      </ScrollView>
+    </DrawerPage>
+  );
 }
+
+function ProgramCard({ item, position }: { item: ProgramItem; position: number }) {
+  const glyph = iconForProgramsPage(item.iconKey);
+  return (
+    <EditorialCard padding={24} style={styles.cardSpace} testID={`program-${position}`}>
+      <View style={styles.row}>
+        <View style={styles.numberColumn}>
+          <Text style={styles.number}>{twoDigit(position)}</Text>
+          <View style={styles.numberRule} />
+        </View>
+        <View style={styles.tile}>
+          <Icon
+            name={glyph.name}
+            variant={glyph.variant}
+            size={22}
+            color={Palette.primaryBlue}
+            testID={`program-${position}-icon-${glyph.name}`}
+          />
+        </View>
+        <View style={styles.text}>
+          <Text style={AppText.cardTitle({ fontSize: 17 })} role="heading" aria-level={2}>
+            {item.title}
+          </Text>
+          <Text style={[styles.gap8, AppText.body({ color: Palette.slate, fontSize: 14 })]}>
+            {item.description}
+          </Text>
+          {item.schedule !== '' ? (
+            <View style={styles.schedule} testID={`program-${position}-schedule`}>
+              <Icon name="calendar_month" size={14} color={Palette.primaryBlue} />
+              <Text style={[AppText.caption(Palette.primaryBlue), styles.scheduleText]}>
+                {item.schedule}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </EditorialCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 48 },
+  cards: { marginTop: 24 },
+  cardSpace: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  numberColumn: { width: 48 },
+  number: textStyle('Outfit', 13, 700, {
+    letterSpacing: 2.0,
+    height: 1.4,
+    color: Palette.primaryBlue,
+  }),
+  numberRule: { marginTop: 8, width: 18, height: 2, backgroundColor: Palette.primaryBlue },
+  tile: {
+    marginLeft: 24,
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, marginLeft: 24 },
+  gap8: { marginTop: 8 },
+  schedule: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
+  scheduleText: { flex: 1, marginLeft: 8, fontFamily: faceName('Outfit', 600) },
+});

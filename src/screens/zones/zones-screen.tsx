@@ -1,5 +1,86 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { push } from '../../config/router';
+import { Palette, textStyle } from '../../config/theme';
+import { zones, type ZoneItem } from '../../content/zones';
+import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
+import { Icon } from '../../design/icon';
+import { DrawerPage } from '../../widgets/drawer-page';
+
+/** The pastoral zones as cards; a card opens its zone. */
 export function ZonesScreen() {
-  return <PlaceholderPage title="Zones" drawerRoute="/zones" />;
+  return (
+    <DrawerPage title="Zones" currentRoute="/zones">
+      <ScrollView contentContainerStyle={styles.list}>
+        <EditorialHeading
+          eyebrow="Across the diocese"
+          title="Our Zones"
+          subtitle="ORVANE operates through four zones across the Archdiocese of Tolvara."
+        />
+        <View style={styles.cards}>
+          {zones.map((zone) => (
+            <ZoneCard key={zone.slug} zone={zone} />
+          ))}
+        </View>
+      </ScrollView>
+    </DrawerPage>
+  );
 }
+
+function ZoneCard({ zone }: { zone: ZoneItem }) {
+  const title = `${zone.name} Zone`;
+  return (
+    <EditorialCard
+      padding={24}
+      onTap={() => push(`/zones/${zone.slug}`)}
+      accessibilityLabel={`${title}, ${zone.parishCount} parishes, ${zone.youthCount}+ youth`}
+      style={styles.cardSpace}
+      testID={`zone-${zone.slug}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.letterColumn}>
+          <Text style={styles.letter}>{zone.name.slice(0, 1)}</Text>
+          <View style={styles.letterRule} />
+        </View>
+        <View style={styles.text}>
+          <Text style={AppText.cardTitle({ fontSize: 18 })}>{title}</Text>
+          <Text
+            style={[styles.gap4, AppText.body({ color: Palette.slate, fontSize: 13 })]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {zone.description}
+          </Text>
+          <View style={styles.counts}>
+            <Icon name="church" size={14} color={Palette.primaryBlue} />
+            <Text style={[styles.countText, styles.parishes]}>{zone.parishCount} parishes</Text>
+            <Icon name="people" size={14} color={Palette.mist} style={styles.gap24} />
+            <Text style={[styles.countText, AppText.microLabel()]}>{zone.youthCount}+ youth</Text>
+          </View>
+        </View>
+        <Icon name="arrow_forward_ios" size={14} color={Palette.mist} style={styles.chevron} />
+      </View>
+    </EditorialCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 48 },
+  cards: { marginTop: 24 },
+  cardSpace: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  letterColumn: { width: 48 },
+  letter: { ...AppText.heroTitle(Palette.primaryBlue), fontSize: 36, lineHeight: 36 * 1.05 },
+  letterRule: { marginTop: 4, width: 24, height: 2, backgroundColor: Palette.primaryBlue },
+  text: { flex: 1, marginLeft: 24 },
+  gap4: { marginTop: 4 },
+  counts: { marginTop: 12, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  countText: { marginLeft: 8 },
+  parishes: textStyle('Outfit', 11, 600, {
+    letterSpacing: 0.4,
+    height: 1.4,
+    color: Palette.primaryBlue,
+  }),
+  gap24: { marginLeft: 24 },
+  chevron: { marginLeft: 24 },
+});

@@ -1,0 +1,97 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { Palette, withOpacity } from '../../config/theme';
+import { chairman } from '../../content/site-content';
+import { AppText, EditorialCard } from '../../design/editorial';
+import { Icon } from '../../design/icon';
+import { faceName } from '../../design/typeface';
+import { NetworkPicture } from '../../widgets/network-picture';
+import { HEADER_GRADIENT } from './about-blocks';
+
+const AMBER_TEXT = '#D97706';
+const AMBER_CHIP = '#F59E0B';
+
+function TagChip({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <Text style={[AppText.microLabel({ color }), styles.chipText]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The archbishop who chairs the commission: photo, name, offices, biography and two dates. */
+export function ChairmanCard() {
+  const fallback = (
+    <LinearGradient colors={HEADER_GRADIENT} style={styles.fallback} testID="chairman-fallback">
+      <Icon name="person" variant="rounded" size={64} color={Palette.white} />
+    </LinearGradient>
+  );
+  return (
+    <EditorialCard padding={24}>
+      <View style={styles.column}>
+        <NetworkPicture
+          uri={`${settings().assetHost}${chairman.photoPath}`}
+          fallback={fallback}
+          style={styles.photo}
+          accessibilityLabel={chairman.name}
+          testID="chairman-photo"
+        />
+        <Text style={[styles.gap24, AppText.sectionTitle({ fontSize: 22 }), styles.centred]}>
+          {chairman.name}
+        </Text>
+        <Text
+          style={[
+            styles.gap8,
+            AppText.body({ color: AMBER_TEXT, fontSize: 15, fontWeight: 600 }),
+            styles.centred,
+          ]}
+        >
+          {chairman.titleLine}
+        </Text>
+        <Text
+          style={[
+            styles.gap8,
+            AppText.body({ color: Palette.primaryBlue, fontSize: 14 }),
+            styles.centred,
+          ]}
+        >
+          {chairman.roleLine}
+        </Text>
+        <View style={[styles.gap24, styles.rule]} />
+        {chairman.biography.map((paragraph, index) => (
+          <Text key={index} style={[index === 0 ? styles.gap24 : styles.gap16, styles.bio]}>
+            {paragraph}
+          </Text>
+        ))}
+        <View style={[styles.gap24, styles.chips]}>
+          <TagChip text={`Ordained: ${chairman.ordained}`} color={AMBER_CHIP} />
+          <TagChip
+            text={`Archbishop since: ${chairman.inOfficeSince}`}
+            color={Palette.primaryBlue}
+          />
+        </View>
+      </View>
+    </EditorialCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  photo: { alignSelf: 'stretch', height: 220, borderRadius: 20 },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  centred: { textAlign: 'center' },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  gap24: { marginTop: 24 },
+  rule: { width: 36, height: 2, backgroundColor: Palette.primaryBlue },
+  bio: {
+    ...AppText.body({ color: Palette.slate, fontSize: 14 }),
+    lineHeight: 14 * 1.5,
+    alignSelf: 'stretch',
+  },
+  chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontFamily: faceName('Outfit', 600) },
+});

@@ -1,0 +1,148 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { Palette, withOpacity } from '../../config/theme';
+import type { ExecutiveMember } from '../../content/executive';
+import { AppText } from '../../design/editorial';
+import { Avatar } from './avatar';
+
+const SNAP_POINTS = ['40%', '70%', '92%'];
+const OPENS_AT = 1;
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.54}
+      pressBehavior="close"
+    />
+  );
+}
+
+function Handle() {
+  return (
+    <View style={styles.handleArea}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+// The element to give focus back to when the sheet goes (the card that opened it).
+function activeWebElement(): HTMLElement | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  return document.activeElement as HTMLElement | null;
+}
+
+interface BioSheetProps {
+  member: ExecutiveMember;
+  /** Called once the sheet has closed, by drag, backdrop, back action or Escape. */
+  onClosed: () => void;
+}
+
+/** A draggable sheet with the member's photo, name, role and biography. */
+export function BioSheet({ member, onClosed }: BioSheetProps) {
+  const sheet = useRef<BottomSheet>(null);
+  const box = useRef<View>(null);
+  const [opener] = useState(activeWebElement);
+  const close = useCallback(() => sheet.current?.close(), []);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    let leaveWeb = () => {};
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') close();
+      };
+      document.addEventListener('keydown', onKey);
+      const frame = requestAnimationFrame(() => {
+        (box.current as unknown as HTMLElement | null)?.focus?.(); // a View is a DOM node on web
+      });
+      leaveWeb = () => {
+        cancelAnimationFrame(frame);
+        document.removeEventListener('keydown', onKey);
+      };
+    }
+    return () => {
+      back.remove();
+      leaveWeb();
+    };
+  }, [close]);
+
+  const onClose = useCallback(() => {
+    onClosed();
+    opener?.focus?.();
+  }, [onClosed, opener]);
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={OPENS_AT}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      onClose={onClose}
+      backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundStyle={styles.background}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content}>
+        <View
+          ref={box}
+          tabIndex={-1}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          onAccessibilityEscape={close}
+          accessibilityLabel={`${member.name}, biography`}
+          style={styles.box}
+          testID="bio-sheet"
+        >
+          <Avatar
+            member={member}
+            background={withOpacity(Palette.primaryBlue, 0.08)}
+            size={96}
+            tone="onLight"
+          />
+          <Text style={[styles.gap24, styles.name]} role="heading" aria-level={2}>
+            {member.name}
+          </Text>
+          <Text style={[styles.gap8, styles.role]}>{member.role}</Text>
+          <View style={[styles.gap24, styles.rule]} />
+          <Text style={[styles.gap24, styles.bio]}>{member.bio}</Text>
+        </View>
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  handleArea: { paddingTop: 32, paddingBottom: 24, alignItems: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.mist },
+  content: { paddingHorizontal: 32, paddingBottom: 32 },
+  box: { alignItems: 'center' },
+  gap8: { marginTop: 8 },
+  gap24: { marginTop: 24 },
+  name: { ...AppText.sectionTitle({ fontSize: 22 }), textAlign: 'center' },
+  role: { ...AppText.body({ color: Palette.primaryBlue, fontSize: 15 }), textAlign: 'center' },
+  rule: { alignSelf: 'stretch', height: 2, backgroundColor: Palette.primaryBlue },
+  bio: {
+    ...AppText.body({ color: Palette.slate, fontSize: 15 }),
+    lineHeight: 15 * 1.6,
+    alignSelf: 'stretch',
+  },
+});

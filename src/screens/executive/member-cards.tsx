@@ -1,0 +1,247 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette, textStyle, withOpacity } from '../../config/theme';
+import type { ExecutiveMember, HistoryItem } from '../../content/executive';
+import { AppText, EditorialCard } from '../../design/editorial';
+import { boxShadow } from '../../design/shadow';
+import { Avatar } from './avatar';
+
+const DIRECTOR_GRADIENT = ['#4338CA', '#6366F1'] as const;
+const PRESIDENT_GRADIENT = ['#0A1F5C', '#1E3A8A', '#0A1430'] as const;
+const white = (opacity: number) => withOpacity(Palette.white, opacity);
+
+interface FeaturedCardProps {
+  member: ExecutiveMember;
+  onOpen: (member: ExecutiveMember) => void;
+}
+
+function FeaturedCard({
+  member,
+  onOpen,
+  label,
+  gradient,
+  shadowOpacity,
+  avatarOpacity,
+}: FeaturedCardProps & {
+  label: string;
+  gradient: readonly [string, string, ...string[]];
+  shadowOpacity: number;
+  avatarOpacity: number;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(member)}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${member.name}. Tap to read bio`}
+      style={[
+        styles.featured,
+        {
+          boxShadow: boxShadow({
+            color: Palette.primaryBlue,
+            opacity: shadowOpacity,
+            y: 8,
+            blur: 18,
+          }),
+        },
+      ]}
+      testID={`member-${label.toLowerCase()}`}
+    >
+      <LinearGradient
+        colors={gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.featuredBox}
+      >
+        <Avatar member={member} background={white(avatarOpacity)} size={64} tone="onDark" />
+        <View style={styles.featuredText}>
+          <Text style={AppText.eyebrow({ color: white(0.75) })}>{label}</Text>
+          <Text style={[styles.gap4, AppText.cardTitle({ color: Palette.white, fontSize: 18 })]}>
+            {member.name}
+          </Text>
+          <Text style={[styles.gap8, AppText.caption(white(0.6))]}>Tap to read bio</Text>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+export function DirectorCard(props: FeaturedCardProps) {
+  return (
+    <FeaturedCard
+      {...props}
+      label="DIRECTOR"
+      gradient={DIRECTOR_GRADIENT}
+      shadowOpacity={0.2}
+      avatarOpacity={0.18}
+    />
+  );
+}
+
+export function PresidentCard(props: FeaturedCardProps) {
+  return (
+    <FeaturedCard
+      {...props}
+      label="PRESIDENT"
+      gradient={PRESIDENT_GRADIENT}
+      shadowOpacity={0.15}
+      avatarOpacity={0.16}
+    />
+  );
+}
+
+export function MemberCard({
+  member,
+  onOpen,
+  contentHeight,
+}: FeaturedCardProps & { contentHeight: number }) {
+  return (
+    <EditorialCard
+      padding={{ horizontal: 16, vertical: 24 }}
+      onTap={() => onOpen(member)}
+      accessibilityLabel={`${member.name}, ${member.role}. Tap for bio`}
+      testID={`member-card-${member.name}`}
+    >
+      <View style={[styles.memberColumn, { minHeight: contentHeight }]}>
+        <Avatar
+          member={member}
+          background={withOpacity(Palette.primaryBlue, 0.08)}
+          size={56}
+          tone="onLight"
+        />
+        <Text style={[styles.gap12, styles.memberName]} numberOfLines={2}>
+          {member.name}
+        </Text>
+        <Text
+          style={[styles.gap4, AppText.microLabel(), styles.centred]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {member.role}
+        </Text>
+        <Text style={[styles.gap8, styles.tapForBio]}>Tap for bio</Text>
+      </View>
+    </EditorialCard>
+  );
+}
+
+/** Height of a grid cell: two columns 16 apart, each 0.68 as wide as it is tall. */
+export function memberCellHeight(gridWidth: number): number {
+  return (gridWidth - 16) / 2 / 0.68;
+}
+
+// Card border and vertical padding, inside which the content is centred.
+const MEMBER_CARD_CHROME = 2 + 2 * 24;
+
+/** The committee members after the director and president, two to a row. */
+export function MemberGrid({
+  members,
+  onOpen,
+}: {
+  members: readonly ExecutiveMember[];
+  onOpen: (member: ExecutiveMember) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const height = width > 0 ? memberCellHeight(width) : 0;
+  const rows: ExecutiveMember[][] = [];
+  members.forEach((member, index) => {
+    if (index % 2 === 0) rows.push([member]);
+    else rows[rows.length - 1].push(member);
+  });
+  return (
+    <View
+      style={styles.grid}
+      testID="member-grid"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {[0, 1].map((c) => (
+            <View key={c} style={[styles.cell, height > 0 && { minHeight: height }]}>
+              {row[c] ? (
+                <MemberCard
+                  member={row[c]}
+                  onOpen={onOpen}
+                  contentHeight={Math.max(0, height - MEMBER_CARD_CHROME)}
+                />
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function HistorySection({
+  title,
+  items,
+  accent,
+}: {
+  title: string;
+  items: readonly HistoryItem[];
+  accent: string;
+}) {
+  return (
+    <EditorialCard padding={24} testID={`history-${title}`}>
+      <Text style={AppText.cardTitle({ fontSize: 18 })} role="heading" aria-level={3}>
+        {title}
+      </Text>
+      <View style={styles.historyRows}>
+        {items.map((item, index) => (
+          <View key={index} style={styles.historyRow}>
+            <View style={[styles.historyNumber, { backgroundColor: withOpacity(accent, 0.12) }]}>
+              <Text
+                style={textStyle('Outfit', 11, 700, {
+                  letterSpacing: 0.4,
+                  height: 1.4,
+                  color: accent,
+                })}
+              >
+                {index + 1}
+              </Text>
+            </View>
+            <View style={styles.historyText}>
+              <Text style={AppText.body({ fontSize: 14, fontWeight: 600 })}>{item.name}</Text>
+              {item.years !== '' ? <Text style={AppText.caption(accent)}>{item.years}</Text> : null}
+            </View>
+          </View>
+        ))}
+      </View>
+    </EditorialCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  featured: { borderRadius: 20 },
+  featuredBox: { borderRadius: 20, padding: 24, flexDirection: 'row', alignItems: 'center' },
+  featuredText: { flex: 1, marginLeft: 24 },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  memberColumn: { alignItems: 'center', justifyContent: 'center' },
+  memberName: {
+    ...AppText.body({ fontSize: 13, fontWeight: 600 }),
+    textAlign: 'center',
+  },
+  centred: { textAlign: 'center' },
+  tapForBio: {
+    ...AppText.caption(Palette.primaryBlue),
+    fontSize: 10,
+    lineHeight: 10 * 1.55,
+  },
+  grid: { gap: 16 },
+  gridRow: { flexDirection: 'row', gap: 16 },
+  cell: { flex: 1 },
+  historyRows: { marginTop: 24 },
+  historyRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  historyNumber: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  historyText: { flex: 1, marginLeft: 24 },
+});
