@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../server/dev/web-export';
-import { assert, eventually, test } from './harness';
+import { test } from './harness';
 
 const SHOTS = join(REPO_ROOT, 'test-results', 'e2e');
 

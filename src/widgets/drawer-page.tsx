@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../config/theme';
+import { Palette } from '../design/tokens';
 import { AppText } from '../design/editorial';
 import { AppBar } from '../design/surfaces';
 import { AppDrawer } from './app-drawer';

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { textStyle } from '../../design/theme';
+import { Palette, withOpacity, onDark, Gradients, Space, Radius } from '../../design/tokens';
 import {
   foundingYear,
   getIconForValue,
@@ -18,9 +19,10 @@ import {
 import { AppText, EditorialCard } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 
-export const HEADER_GRADIENT = ['#0F1F4D', '#0A1F5C', '#060B1F'] as const;
-const CHECK_GREEN = '#22C55E';
-const white = (opacity: number) => withOpacity(Palette.white, opacity);
+// The icon tiles of the foundation and value cards.
+const TILE_RADIUS = 14;
+
+export const HEADER_GRADIENT = Gradients.midnightNavy;
 
 /** The header's three facts; the counts come from the home statistics, by label. */
 export function headerFacts(
@@ -48,13 +50,13 @@ export function AboutHeader() {
       <Text style={[styles.gap24, styles.headerTitle]} role="heading" aria-level={2}>
         About {shortName}
       </Text>
-      <Text style={[styles.gap12, AppText.body({ color: white(0.85), fontSize: 16 })]}>
+      <Text style={[styles.gap12, AppText.body({ color: onDark(0.85), fontSize: 16 })]}>
         {tagline}
       </Text>
       <View style={[styles.gap24, styles.facts]}>
         {headerFacts().map(({ glyph, label }) => (
           <View key={label} style={styles.fact}>
-            <Icon name={glyph.name} variant={glyph.variant} size={14} color={white(0.7)} />
+            <Icon name={glyph.name} variant={glyph.variant} size={14} color={onDark(0.7)} />
             <Text style={styles.factLabel}>{label}</Text>
           </View>
         ))}
@@ -65,7 +67,7 @@ export function AboutHeader() {
 
 export function StoryCard() {
   return (
-    <EditorialCard padding={24}>
+    <EditorialCard padding={Space.xl}>
       {story.map((paragraph, index) => (
         <Text
           key={index}
@@ -90,7 +92,7 @@ interface FoundationCardProps {
 
 export function FoundationCard({ title, glyph, color, body }: FoundationCardProps) {
   return (
-    <EditorialCard padding={24}>
+    <EditorialCard padding={Space.xl}>
       <View style={styles.row}>
         <View style={[styles.tile44, { backgroundColor: withOpacity(color, 0.1) }]}>
           <Icon name={glyph.name} variant={glyph.variant} size={22} color={color} />
@@ -108,10 +110,10 @@ export function FoundationCard({ title, glyph, color, body }: FoundationCardProp
 
 export function ObjectiveCard({ text }: { text: string }) {
   return (
-    <EditorialCard padding={16}>
+    <EditorialCard padding={Space.md}>
       <View style={styles.row}>
         <View style={styles.check}>
-          <Icon name="check" variant="rounded" size={16} color={CHECK_GREEN} />
+          <Icon name="check" variant="rounded" size={16} color={Palette.checkGreen} />
         </View>
         <Text style={[styles.rowText, styles.smallBody]}>{text}</Text>
       </View>
@@ -122,7 +124,7 @@ export function ObjectiveCard({ text }: { text: string }) {
 export function ValueCard({ value }: { value: ValueItem }) {
   const glyph = getIconForValue(value.title);
   return (
-    <EditorialCard padding={24}>
+    <EditorialCard padding={Space.xl}>
       <View style={styles.row}>
         <View style={styles.valueTile}>
           <Icon
@@ -147,41 +149,46 @@ export function ValueCard({ value }: { value: ValueItem }) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 48, alignItems: 'flex-start' },
+  header: {
+    paddingHorizontal: Space.xxl,
+    paddingTop: Space.xl,
+    paddingBottom: Space.xxxl,
+    alignItems: 'flex-start',
+  },
   headerTile: {
     width: 64,
     height: 64,
-    borderRadius: 20,
-    backgroundColor: white(0.18),
+    borderRadius: Radius.lg,
+    backgroundColor: onDark(0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTitle: { ...AppText.heroTitle(Palette.white), fontSize: 36, lineHeight: 36 * 1.05 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 8 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  factLabel: { ...AppText.microLabel({ color: white(0.85) }), letterSpacing: 1.6 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
-  gap24: { marginTop: 24 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Space.xl, rowGap: Space.xs },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  factLabel: { ...AppText.microLabel({ color: onDark(0.85) }), letterSpacing: 1.6 },
+  gap8: { marginTop: Space.xs },
+  gap12: { marginTop: Space.sm },
+  gap16: { marginTop: Space.md },
+  gap24: { marginTop: Space.xl },
   motto: {
     backgroundColor: withOpacity(Palette.primaryBlue, 0.06),
     borderLeftWidth: 3,
     borderLeftColor: Palette.primaryBlue,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: Radius.md,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm,
   },
   mottoText: {
     ...textStyle('Playfair Display', 16, 700, { height: 1.4, italic: true }),
     color: Palette.primaryBlue,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowText: { flex: 1, marginLeft: 24 },
+  rowText: { flex: 1, marginLeft: Space.xl },
   tile44: {
     width: 44,
     height: 44,
-    borderRadius: 14,
+    borderRadius: TILE_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -189,15 +196,15 @@ const styles = StyleSheet.create({
   check: {
     width: 28,
     height: 28,
-    borderRadius: 8,
-    backgroundColor: withOpacity(CHECK_GREEN, 0.12),
+    borderRadius: Radius.xs,
+    backgroundColor: withOpacity(Palette.checkGreen, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   valueTile: {
     width: 48,
     height: 48,
-    borderRadius: 14,
+    borderRadius: TILE_RADIUS,
     backgroundColor: withOpacity(Palette.primaryBlue, 0.08),
     alignItems: 'center',
     justifyContent: 'center',

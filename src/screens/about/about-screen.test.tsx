@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 
 import { siteStats, socialLinks } from '../../content/site-content';
 import { SnackBarHost } from '../../widgets/snack-bar';
-import { FakeAuthBloc, renderWithAuth } from '../auth/testing';
+import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
+import { renderWithAuth } from '../../testing/render';
 import { headerFacts } from './about-blocks';
 import { AboutScreen } from './about-screen';
 import { LINK_FAILED, openSocialLink } from './contact-block';

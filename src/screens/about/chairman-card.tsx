@@ -2,16 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { Palette, withOpacity } from '../../config/theme';
+import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
 import { chairman } from '../../content/site-content';
 import { AppText, EditorialCard } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { faceName } from '../../design/typeface';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { HEADER_GRADIENT } from './about-blocks';
-
-const AMBER_TEXT = '#D97706';
-const AMBER_CHIP = '#F59E0B';
 
 function TagChip({ text, color }: { text: string; color: string }) {
   return (
@@ -29,7 +26,7 @@ export function ChairmanCard() {
     </LinearGradient>
   );
   return (
-    <EditorialCard padding={24}>
+    <EditorialCard padding={Space.xl}>
       <View style={styles.column}>
         <NetworkPicture
           uri={`${settings().assetHost}${chairman.photoPath}`}
@@ -44,7 +41,7 @@ export function ChairmanCard() {
         <Text
           style={[
             styles.gap8,
-            AppText.body({ color: AMBER_TEXT, fontSize: 15, fontWeight: 600 }),
+            AppText.body({ color: Palette.darkAmber, fontSize: 15, fontWeight: 600 }),
             styles.centred,
           ]}
         >
@@ -66,7 +63,7 @@ export function ChairmanCard() {
           </Text>
         ))}
         <View style={[styles.gap24, styles.chips]}>
-          <TagChip text={`Ordained: ${chairman.ordained}`} color={AMBER_CHIP} />
+          <TagChip text={`Ordained: ${chairman.ordained}`} color={Palette.amber} />
           <TagChip
             text={`Archbishop since: ${chairman.inOfficeSince}`}
             color={Palette.primaryBlue}
@@ -79,19 +76,19 @@ export function ChairmanCard() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  photo: { alignSelf: 'stretch', height: 220, borderRadius: 20 },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  photo: { alignSelf: 'stretch', height: 220, borderRadius: Radius.lg },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: Radius.lg },
   centred: { textAlign: 'center' },
-  gap8: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  gap24: { marginTop: 24 },
+  gap8: { marginTop: Space.xs },
+  gap16: { marginTop: Space.md },
+  gap24: { marginTop: Space.xl },
   rule: { width: 36, height: 2, backgroundColor: Palette.primaryBlue },
   bio: {
     ...AppText.body({ color: Palette.slate, fontSize: 14 }),
     lineHeight: 14 * 1.5,
     alignSelf: 'stretch',
   },
-  chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs },
+  chip: { borderRadius: Radius.pill, paddingHorizontal: Space.sm, paddingVertical: 6 },
   chipText: { fontFamily: faceName('Outfit', 600) },
 });

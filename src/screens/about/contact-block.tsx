@@ -2,14 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Palette, withOpacity } from '../../config/theme';
+import { Palette, onDark, Space, Radius } from '../../design/tokens';
 import { postalAddress, socialLinks, type SocialLink } from '../../content/site-content';
 import { AppText } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { useSnackBar } from '../../widgets/snack-bar';
 
-const CONTACT_GRADIENT = ['#0A1F5C', '#1E3A8A', '#0A1430'] as const;
-const white = (opacity: number) => withOpacity(Palette.white, opacity);
+const CONTACT_GRADIENT = [Palette.navy, Palette.royalBlue, Palette.ink] as const;
 
 export const LINK_FAILED = 'That link could not be opened.';
 
@@ -37,7 +36,7 @@ function SocialButton({ link, onFail }: { link: SocialLink; onFail: () => void }
     <TouchableRipple
       onPress={onPress}
       borderless
-      rippleColor={white(0.2)}
+      rippleColor={onDark(0.2)}
       style={styles.social}
       accessibilityRole="link"
       accessibilityLabel={link.label}
@@ -57,7 +56,7 @@ export function ContactBlock() {
       end={{ x: 1, y: 1 }}
       style={styles.block}
     >
-      <Text style={AppText.eyebrow({ color: white(0.85) })}>Connect with us</Text>
+      <Text style={AppText.eyebrow({ color: onDark(0.85) })}>Connect with us</Text>
       <Text style={[styles.gap8, AppText.sectionTitle({ color: Palette.white, fontSize: 22 })]}>
         Find us across the diocese
       </Text>
@@ -67,24 +66,24 @@ export function ContactBlock() {
         ))}
       </View>
       <View style={[styles.gap24, styles.rule]} />
-      <Text style={[styles.gap16, AppText.caption(white(0.78))]}>{postalAddress}</Text>
+      <Text style={[styles.gap16, AppText.caption(onDark(0.78))]}>{postalAddress}</Text>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { borderRadius: 20, padding: 24, alignItems: 'flex-start' },
-  gap8: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  gap24: { marginTop: 24 },
-  socialRow: { flexDirection: 'row', gap: 12 },
+  block: { borderRadius: Radius.lg, padding: Space.xl, alignItems: 'flex-start' },
+  gap8: { marginTop: Space.xs },
+  gap16: { marginTop: Space.md },
+  gap24: { marginTop: Space.xl },
+  socialRow: { flexDirection: 'row', gap: Space.sm },
   social: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: white(0.12),
+    borderRadius: Radius.lg,
+    backgroundColor: onDark(0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rule: { alignSelf: 'stretch', height: 1, backgroundColor: white(0.14) },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: onDark(0.14) },
 });

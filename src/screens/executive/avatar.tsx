@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { Palette } from '../../config/theme';
+import { Palette } from '../../design/tokens';
 import type { ExecutiveMember } from '../../content/executive';
 import { AppText } from '../../design/editorial';
 import { NetworkPicture } from '../../widgets/network-picture';

@@ -6,7 +6,7 @@ import BottomSheet, {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, withOpacity } from '../../config/theme';
+import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
 import type { ExecutiveMember } from '../../content/executive';
 import { AppText } from '../../design/editorial';
 import { Avatar } from './avatar';
@@ -65,7 +65,9 @@ export function BioSheet({ member, onClosed }: BioSheetProps) {
       };
       document.addEventListener('keydown', onKey);
       const frame = requestAnimationFrame(() => {
-        (box.current as unknown as HTMLElement | null)?.focus?.(); // a View is a DOM node on web
+        // A View is a DOM node on web. Without preventScroll the browser scrolls the sheet's
+        // container to show the box, and the sheet jumps to the top of the page.
+        (box.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
       });
       leaveWeb = () => {
         cancelAnimationFrame(frame);
@@ -80,7 +82,7 @@ export function BioSheet({ member, onClosed }: BioSheetProps) {
 
   const onClose = useCallback(() => {
     onClosed();
-    opener?.focus?.();
+    opener?.focus?.({ preventScroll: true });
   }, [onClosed, opener]);
 
   return (
@@ -128,15 +130,15 @@ export function BioSheet({ member, onClosed }: BioSheetProps) {
 const styles = StyleSheet.create({
   background: {
     backgroundColor: Palette.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
   },
-  handleArea: { paddingTop: 32, paddingBottom: 24, alignItems: 'center' },
+  handleArea: { paddingTop: Space.xxl, paddingBottom: Space.xl, alignItems: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.mist },
-  content: { paddingHorizontal: 32, paddingBottom: 32 },
+  content: { paddingHorizontal: Space.xxl, paddingBottom: Space.xxl },
   box: { alignItems: 'center' },
-  gap8: { marginTop: 8 },
-  gap24: { marginTop: 24 },
+  gap8: { marginTop: Space.xs },
+  gap24: { marginTop: Space.xl },
   name: { ...AppText.sectionTitle({ fontSize: 22 }), textAlign: 'center' },
   role: { ...AppText.body({ color: Palette.primaryBlue, fontSize: 15 }), textAlign: 'center' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: Palette.primaryBlue },

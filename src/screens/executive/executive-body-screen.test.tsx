@@ -2,9 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { Palette } from '../../config/theme';
+import { Palette } from '../../design/tokens';
 import { executiveMembers, type ExecutiveMember } from '../../content/executive';
-import { FakeAuthBloc, renderWithAuth } from '../auth/testing';
+import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
+import { renderWithAuth } from '../../testing/render';
 import { initialColor, initialOf, photoUri } from './avatar';
 import { ExecutiveBodyScreen } from './executive-body-screen';
 import { memberCellHeight } from './member-cards';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Palette } from '../../config/theme';
+import { Palette, Space } from '../../design/tokens';
 import {
   executiveMembers,
   formerDirectors,
@@ -10,11 +10,10 @@ import {
   type ExecutiveMember,
 } from '../../content/executive';
 import { EditorialHeading } from '../../design/editorial';
+import { routes } from '../../config/routes';
 import { DrawerPage } from '../../widgets/drawer-page';
 import { BioSheet } from './bio-sheet';
 import { DirectorCard, HistorySection, MemberGrid, PresidentCard } from './member-cards';
-
-const HISTORY_GREEN = '#16A34A';
 
 /** The leadership: director, president, the committee grid and the two history lists. */
 export function ExecutiveBodyScreen({
@@ -28,7 +27,7 @@ export function ExecutiveBodyScreen({
     <GestureHandlerRootView style={styles.fill}>
       <DrawerPage
         title="Executive Body"
-        currentRoute="/executive-body"
+        currentRoute={routes.executiveBody}
         overlay={open ? <BioSheet member={open} onClosed={() => setOpen(null)} /> : null}
       >
         <ScrollView
@@ -69,7 +68,11 @@ export function ExecutiveBodyScreen({
             />
           </View>
           <View style={styles.gap24}>
-            <HistorySection title="Past Presidents" items={pastPresidents} accent={HISTORY_GREEN} />
+            <HistorySection
+              title="Past Presidents"
+              items={pastPresidents}
+              accent={Palette.forestGreen}
+            />
           </View>
           <View style={styles.gap48} />
         </ScrollView>
@@ -80,7 +83,7 @@ export function ExecutiveBodyScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 48 },
-  gap24: { marginTop: 24 },
-  gap48: { marginTop: 48 },
+  list: { paddingHorizontal: Space.xxl, paddingTop: Space.xl, paddingBottom: Space.xxxl },
+  gap24: { marginTop: Space.xl },
+  gap48: { marginTop: Space.xxxl },
 });

@@ -2,15 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { textStyle } from '../../design/theme';
+import { Palette, withOpacity, onDark, Space, Radius } from '../../design/tokens';
 import type { ExecutiveMember, HistoryItem } from '../../content/executive';
 import { AppText, EditorialCard } from '../../design/editorial';
 import { boxShadow } from '../../design/shadow';
 import { Avatar } from './avatar';
 
-const DIRECTOR_GRADIENT = ['#4338CA', '#6366F1'] as const;
-const PRESIDENT_GRADIENT = ['#0A1F5C', '#1E3A8A', '#0A1430'] as const;
-const white = (opacity: number) => withOpacity(Palette.white, opacity);
+const HISTORY_BADGE_RADIUS = 10;
+const DIRECTOR_GRADIENT = [Palette.deepIndigo, Palette.softIndigo] as const;
+const PRESIDENT_GRADIENT = [Palette.navy, Palette.royalBlue, Palette.ink] as const;
 
 interface FeaturedCardProps {
   member: ExecutiveMember;
@@ -54,13 +55,13 @@ function FeaturedCard({
         end={{ x: 1, y: 1 }}
         style={styles.featuredBox}
       >
-        <Avatar member={member} background={white(avatarOpacity)} size={64} tone="onDark" />
+        <Avatar member={member} background={onDark(avatarOpacity)} size={64} tone="onDark" />
         <View style={styles.featuredText}>
-          <Text style={AppText.eyebrow({ color: white(0.75) })}>{label}</Text>
+          <Text style={AppText.eyebrow({ color: onDark(0.75) })}>{label}</Text>
           <Text style={[styles.gap4, AppText.cardTitle({ color: Palette.white, fontSize: 18 })]}>
             {member.name}
           </Text>
-          <Text style={[styles.gap8, AppText.caption(white(0.6))]}>Tap to read bio</Text>
+          <Text style={[styles.gap8, AppText.caption(onDark(0.6))]}>Tap to read bio</Text>
         </View>
       </LinearGradient>
     </Pressable>
@@ -98,7 +99,7 @@ export function MemberCard({
 }: FeaturedCardProps & { contentHeight: number }) {
   return (
     <EditorialCard
-      padding={{ horizontal: 16, vertical: 24 }}
+      padding={{ horizontal: Space.md, vertical: Space.xl }}
       onTap={() => onOpen(member)}
       accessibilityLabel={`${member.name}, ${member.role}. Tap for bio`}
       testID={`member-card-${member.name}`}
@@ -184,7 +185,7 @@ export function HistorySection({
   accent: string;
 }) {
   return (
-    <EditorialCard padding={24} testID={`history-${title}`}>
+    <EditorialCard padding={Space.xl} testID={`history-${title}`}>
       <Text style={AppText.cardTitle({ fontSize: 18 })} role="heading" aria-level={3}>
         {title}
       </Text>
@@ -214,12 +215,17 @@ export function HistorySection({
 }
 
 const styles = StyleSheet.create({
-  featured: { borderRadius: 20 },
-  featuredBox: { borderRadius: 20, padding: 24, flexDirection: 'row', alignItems: 'center' },
-  featuredText: { flex: 1, marginLeft: 24 },
-  gap4: { marginTop: 4 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
+  featured: { borderRadius: Radius.lg },
+  featuredBox: {
+    borderRadius: Radius.lg,
+    padding: Space.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  featuredText: { flex: 1, marginLeft: Space.xl },
+  gap4: { marginTop: Space.xxs },
+  gap8: { marginTop: Space.xs },
+  gap12: { marginTop: Space.sm },
   memberColumn: { alignItems: 'center', justifyContent: 'center' },
   memberName: {
     ...AppText.body({ fontSize: 13, fontWeight: 600 }),
@@ -231,17 +237,17 @@ const styles = StyleSheet.create({
     fontSize: 10,
     lineHeight: 10 * 1.55,
   },
-  grid: { gap: 16 },
-  gridRow: { flexDirection: 'row', gap: 16 },
+  grid: { gap: Space.md },
+  gridRow: { flexDirection: 'row', gap: Space.md },
   cell: { flex: 1 },
-  historyRows: { marginTop: 24 },
-  historyRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  historyRows: { marginTop: Space.xl },
+  historyRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.sm },
   historyNumber: {
     width: 32,
     height: 32,
-    borderRadius: 10,
+    borderRadius: HISTORY_BADGE_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  historyText: { flex: 1, marginLeft: 24 },
+  historyText: { flex: 1, marginLeft: Space.xl },
 });

@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { programs, type ProgramItem } from '../../content/site-content';
-import { FakeAuthBloc, renderWithAuth } from '../auth/testing';
+import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
+import { renderWithAuth } from '../../testing/render';
 import { ProgramsScreen } from './programs-screen';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));

@@ -1,17 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { textStyle } from '../../design/theme';
+import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
 import { iconForProgramsPage, programs, type ProgramItem } from '../../content/site-content';
 import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { faceName } from '../../design/typeface';
+import { routes } from '../../config/routes';
 import { DrawerPage } from '../../widgets/drawer-page';
 import { twoDigit } from '../../widgets/numbering';
 
 /** The organisation's programmes, numbered, with their schedules. */
 export function ProgramsScreen({ items = programs }: { items?: readonly ProgramItem[] }) {
   return (
-    <DrawerPage title="Programs" currentRoute="/programs">
+    <DrawerPage title="Programs" currentRoute={routes.programs}>
       <ScrollView contentContainerStyle={styles.list}>
         <EditorialHeading
           eyebrow="What we run"
@@ -31,7 +33,7 @@ export function ProgramsScreen({ items = programs }: { items?: readonly ProgramI
 function ProgramCard({ item, position }: { item: ProgramItem; position: number }) {
   const glyph = iconForProgramsPage(item.iconKey);
   return (
-    <EditorialCard padding={24} style={styles.cardSpace} testID={`program-${position}`}>
+    <EditorialCard padding={Space.xl} style={styles.cardSpace} testID={`program-${position}`}>
       <View style={styles.row}>
         <View style={styles.numberColumn}>
           <Text style={styles.number}>{twoDigit(position)}</Text>
@@ -68,9 +70,9 @@ function ProgramCard({ item, position }: { item: ProgramItem; position: number }
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 48 },
-  cards: { marginTop: 24 },
-  cardSpace: { marginBottom: 16 },
+  list: { paddingHorizontal: Space.xxl, paddingTop: Space.xl, paddingBottom: Space.xxxl },
+  cards: { marginTop: Space.xl },
+  cardSpace: { marginBottom: Space.md },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   numberColumn: { width: 48 },
   number: textStyle('Outfit', 13, 700, {
@@ -78,18 +80,18 @@ const styles = StyleSheet.create({
     height: 1.4,
     color: Palette.primaryBlue,
   }),
-  numberRule: { marginTop: 8, width: 18, height: 2, backgroundColor: Palette.primaryBlue },
+  numberRule: { marginTop: Space.xs, width: 18, height: 2, backgroundColor: Palette.primaryBlue },
   tile: {
-    marginLeft: 24,
+    marginLeft: Space.xl,
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: Radius.sm,
     backgroundColor: withOpacity(Palette.primaryBlue, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, marginLeft: 24 },
-  gap8: { marginTop: 8 },
-  schedule: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
-  scheduleText: { flex: 1, marginLeft: 8, fontFamily: faceName('Outfit', 600) },
+  text: { flex: 1, marginLeft: Space.xl },
+  gap8: { marginTop: Space.xs },
+  schedule: { marginTop: Space.md, flexDirection: 'row', alignItems: 'center' },
+  scheduleText: { flex: 1, marginLeft: Space.xs, fontFamily: faceName('Outfit', 600) },
 });

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { textStyle } from '../../design/theme';
+import { Gradients, Palette, onDark, Space, Radius } from '../../design/tokens';
 import { zoneDetailFor } from '../../content/zones';
 import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { DrawerPage } from '../../widgets/drawer-page';
 import { twoDigit } from '../../widgets/numbering';
 
-const HERO_GRADIENT = ['#0F1F4D', '#0A1F5C', '#060B1F'] as const;
-const white = (opacity: number) => withOpacity(Palette.white, opacity);
+const HERO_GRADIENT = Gradients.midnightNavy;
 
 /** One zone: its name and tagline on a dark hero, the counts, and the numbered parishes. */
 export function ZoneDetailScreen({ slug }: { slug: string }) {
@@ -18,7 +18,7 @@ export function ZoneDetailScreen({ slug }: { slug: string }) {
     <DrawerPage title={zone.name} currentRoute={`/zones/${slug}`}>
       <ScrollView>
         <LinearGradient colors={HERO_GRADIENT} style={styles.hero}>
-          <Text style={AppText.eyebrow({ color: white(0.75) })}>ZONE</Text>
+          <Text style={AppText.eyebrow({ color: onDark(0.75) })}>ZONE</Text>
           <Text style={styles.heroTitle} testID="zone-title">
             {zone.name}
           </Text>
@@ -43,7 +43,10 @@ export function ZoneDetailScreen({ slug }: { slug: string }) {
 
 function ParishTile({ name, position }: { name: string; position: number }) {
   return (
-    <EditorialCard padding={{ horizontal: 24, vertical: 16 }} testID={`parish-${position}`}>
+    <EditorialCard
+      padding={{ horizontal: Space.xl, vertical: Space.md }}
+      testID={`parish-${position}`}
+    >
       <View style={styles.tileRow}>
         <Text style={styles.tileNumber}>{twoDigit(position)}</Text>
         <Text style={[styles.tileName, AppText.body({ fontSize: 15, fontWeight: 500 })]}>
@@ -56,25 +59,30 @@ function ParishTile({ name, position }: { name: string; position: number }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 48 },
+  hero: { paddingHorizontal: Space.xxl, paddingTop: Space.xl, paddingBottom: Space.xxxl },
   heroTitle: {
     ...AppText.heroTitle(Palette.white),
     fontSize: 32,
     lineHeight: 32 * 1.05,
-    marginTop: 8,
+    marginTop: Space.xs,
   },
-  tagline: { ...AppText.body({ color: white(0.85), fontSize: 15 }), marginTop: 12 },
-  pills: { marginTop: 24, flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  tagline: { ...AppText.body({ color: onDark(0.85), fontSize: 15 }), marginTop: Space.sm },
+  pills: { marginTop: Space.xl, flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
   pill: {
     ...textStyle('Outfit', 11, 500, { letterSpacing: 1.6, height: 1.4, color: Palette.white }),
-    backgroundColor: white(0.18),
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    backgroundColor: onDark(0.18),
+    borderRadius: Radius.pill,
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.xxs,
     overflow: 'hidden',
   },
-  heading: { paddingHorizontal: 32, marginTop: 48 },
-  tiles: { paddingHorizontal: 20, marginTop: 24, marginBottom: 48, gap: 16 },
+  heading: { paddingHorizontal: Space.xxl, marginTop: Space.xxxl },
+  tiles: {
+    paddingHorizontal: Space.lg,
+    marginTop: Space.xl,
+    marginBottom: Space.xxxl,
+    gap: Space.md,
+  },
   tileRow: { flexDirection: 'row', alignItems: 'center' },
   tileNumber: {
     width: 32,
@@ -84,5 +92,5 @@ const styles = StyleSheet.create({
       color: Palette.primaryBlue,
     }),
   },
-  tileName: { flex: 1, marginLeft: 24 },
+  tileName: { flex: 1, marginLeft: Space.xl },
 });

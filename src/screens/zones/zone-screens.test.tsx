@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { push } from '../../config/router';
-import { FakeAuthBloc, renderWithAuth } from '../auth/testing';
+import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
+import { renderWithAuth } from '../../testing/render';
 import { ZoneDetailScreen } from './zone-detail-screen';
 import { ZonesScreen } from './zones-screen';
 

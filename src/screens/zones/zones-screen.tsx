@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../config/router';
-import { Palette, textStyle } from '../../config/theme';
+import { routes } from '../../config/routes';
+import { textStyle } from '../../design/theme';
+import { Palette, Space } from '../../design/tokens';
 import { zones, type ZoneItem } from '../../content/zones';
 import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
@@ -10,7 +12,7 @@ import { DrawerPage } from '../../widgets/drawer-page';
 /** The pastoral zones as cards; a card opens its zone. */
 export function ZonesScreen() {
   return (
-    <DrawerPage title="Zones" currentRoute="/zones">
+    <DrawerPage title="Zones" currentRoute={routes.zones}>
       <ScrollView contentContainerStyle={styles.list}>
         <EditorialHeading
           eyebrow="Across the diocese"
@@ -31,8 +33,8 @@ function ZoneCard({ zone }: { zone: ZoneItem }) {
   const title = `${zone.name} Zone`;
   return (
     <EditorialCard
-      padding={24}
-      onTap={() => push(`/zones/${zone.slug}`)}
+      padding={Space.xl}
+      onTap={() => push(routes.zone(zone.slug))}
       accessibilityLabel={`${title}, ${zone.parishCount} parishes, ${zone.youthCount}+ youth`}
       style={styles.cardSpace}
       testID={`zone-${zone.slug}`}
@@ -65,22 +67,22 @@ function ZoneCard({ zone }: { zone: ZoneItem }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 48 },
-  cards: { marginTop: 24 },
-  cardSpace: { marginBottom: 16 },
+  list: { paddingHorizontal: Space.xxl, paddingTop: Space.xl, paddingBottom: Space.xxxl },
+  cards: { marginTop: Space.xl },
+  cardSpace: { marginBottom: Space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   letterColumn: { width: 48 },
   letter: { ...AppText.heroTitle(Palette.primaryBlue), fontSize: 36, lineHeight: 36 * 1.05 },
-  letterRule: { marginTop: 4, width: 24, height: 2, backgroundColor: Palette.primaryBlue },
-  text: { flex: 1, marginLeft: 24 },
-  gap4: { marginTop: 4 },
-  counts: { marginTop: 12, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  countText: { marginLeft: 8 },
+  letterRule: { marginTop: Space.xxs, width: 24, height: 2, backgroundColor: Palette.primaryBlue },
+  text: { flex: 1, marginLeft: Space.xl },
+  gap4: { marginTop: Space.xxs },
+  counts: { marginTop: Space.sm, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  countText: { marginLeft: Space.xs },
   parishes: textStyle('Outfit', 11, 600, {
     letterSpacing: 0.4,
     height: 1.4,
     color: Palette.primaryBlue,
   }),
-  gap24: { marginLeft: 24 },
-  chevron: { marginLeft: 24 },
+  gap24: { marginLeft: Space.xl },
+  chevron: { marginLeft: Space.xl },
 });
