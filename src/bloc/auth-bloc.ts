@@ -1,5 +1,5 @@
 import type { ApiService } from '../data/api-service';
-import { errorText, FormatError } from '../data/errors';
+import { errorText, ErrorTexts, FormatError } from '../data/errors';
 import { kindOf, type JsonObject } from '../data/json';
 import { User } from '../data/models';
 import type { AuthRepository } from '../data/repositories/auth-repository';
@@ -111,6 +111,9 @@ function optionalText(answer: JsonObject, key: string): string | null {
   return value;
 }
 
+/** The backend's text, or the app's own when the backend's is blank (a snack bar with nothing). */
+const shown = (text: string, fallback: string): string => (text.trim() === '' ? fallback : text);
+
 function signedInUser(answer: JsonObject): User | null {
   const user = answer.user;
   // The repository has already turned a present "user" into an object.
@@ -161,7 +164,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(
         user
           ? new AuthAuthenticated(user)
-          : new AuthError(optionalText(answer, 'error') ?? GOOGLE_LOGIN_FAILED),
+          : new AuthError(shown(optionalText(answer, 'error') ?? '', GOOGLE_LOGIN_FAILED)),
       );
     } catch (error) {
       emit(new AuthError(errorText(error)));
@@ -191,10 +194,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
       const error = optionalText(answer, 'error');
       if (error !== null) {
-        emit(new AuthError(error));
+        emit(new AuthError(shown(error, ErrorTexts.requestRefused)));
         return;
       }
-      emit(new AuthSuccess(optionalText(answer, 'message') ?? REGISTRATION_SUCCESSFUL));
+      emit(new AuthSuccess(shown(optionalText(answer, 'message') ?? '', REGISTRATION_SUCCESSFUL)));
     } catch (error) {
       emit(new AuthError(errorText(error)));
     }

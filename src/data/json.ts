@@ -23,3 +23,18 @@ export function kindOf(value: unknown): string {
       return typeof value;
   }
 }
+
+/**
+ * Text form of a present JSON value: text as it is, numbers and booleans as written, lists and
+ * objects as JSON text. Null when the value is nested too deeply to be written out (the engine's
+ * stack ends first), so such a value reads like a missing one instead of failing.
+ */
+export function textForm(value: JsonValue): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,6 @@
 import { FormatError } from './errors';
 import type { JsonObject, JsonValue } from './json';
-import { kindOf } from './json';
+import { kindOf, textForm } from './json';
 
 // A missing member and a JSON null read alike.
 const present = (v: JsonValue | undefined): v is Exclude<JsonValue, null> =>
@@ -11,10 +11,7 @@ function text(json: JsonObject, key: string, fallback: string): string;
 function text(json: JsonObject, key: string, fallback: null): string | null;
 function text(json: JsonObject, key: string, fallback: string | null): string | null {
   const v = json[key];
-  if (!present(v)) return fallback;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return present(v) ? (textForm(v) ?? fallback) : fallback;
 }
 
 /** Strict text: a present member must be text. */
@@ -28,12 +25,25 @@ function strict(json: JsonObject, key: string, fallback: string | null): string 
   return v;
 }
 
-/** Integer id: integers as they are, else the text form parsed, else 0. */
+/** Whether a signed decimal numeral fits a signed 64-bit integer. */
+function fitsInt64(numeral: string): boolean {
+  const negative = numeral.startsWith('-');
+  const digits = numeral.replace(/^[+-]?0*/, '');
+  const limit = negative ? '9223372036854775808' : '9223372036854775807';
+  return digits.length < limit.length || (digits.length === limit.length && digits <= limit);
+}
+
+/**
+ * Integer id: integers as they are, else the text form parsed, else 0. Ids are signed 64-bit
+ * integers, so a number or numeral outside that range (1e300, a 400-digit text) is no id: 0.
+ */
 function intId(json: JsonObject, key: string): number {
   const v = json[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number' && Number.isInteger(v)) {
+    return Math.abs(v) <= 2 ** 63 ? v : 0;
+  }
   const raw = text(json, key, '');
-  return /^[+-]?\d+$/.test(raw) ? Number.parseInt(raw, 10) : 0;
+  return /^[+-]?\d+$/.test(raw) && fitsInt64(raw) ? Number.parseInt(raw, 10) : 0;
 }
 
 /** Flag: only the number 1 and true count. */

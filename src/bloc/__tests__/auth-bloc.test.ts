@@ -123,6 +123,7 @@ describe('AuthGoogleLogin', () => {
       'Account pending',
     ],
     ['neither "user" nor "error"', { json: { token: null } }, 'Google login failed'],
+    ['a blank "error"', { json: { error: '  ' } }, 'Google login failed'],
     ['a numeric "error"', { json: { error: 5 } }, ErrorTexts.unreadable],
     ['a list answer', { json: [] }, ErrorTexts.unreadable],
     ['a failed status', { status: 500, json: {} }, ErrorTexts.serverTrouble],
@@ -216,6 +217,8 @@ describe('AuthRegister', () => {
       new AuthError('Taken'),
     ],
     ['a numeric "error"', { json: { error: 3 } }, new AuthError(ErrorTexts.unreadable)],
+    ['an empty "error"', { json: { error: '' } }, new AuthError(ErrorTexts.requestRefused)],
+    ['an empty "message"', { json: { message: '' } }, new AuthSuccess('Registration successful')],
     ['a numeric "message"', { json: { message: 3 } }, new AuthError(ErrorTexts.unreadable)],
     [
       'a failed status',

@@ -63,6 +63,14 @@ describe('Profile', () => {
       designation: null,
     });
   });
+
+  it('reads a member nested too deeply to write out as missing, instead of failing', () => {
+    const deep = JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`) as JsonValue;
+    expect(Profile.fromJson({ name: deep, organization: deep }).name).toBe('');
+    expect(Profile.fromJson({ organization: deep }).organization).toBeNull();
+    expect(User.fromJson({ role: deep }).role).toBe('user');
+    expect(Job.fromJson({ id: deep }).id).toBe(0);
+  });
 });
 
 describe('integer ids', () => {
@@ -76,6 +84,13 @@ describe('integer ids', () => {
     [undefined, 0],
     [null, 0],
     [true, 0],
+    // Ids are signed 64-bit integers: anything outside that range is no id.
+    ['9223372036854775807', 9223372036854775807],
+    ['-9223372036854775808', -9223372036854775808],
+    ['9223372036854775808', 0],
+    [`1${'0'.repeat(400)}`, 0],
+    [1e300, 0],
+    [-(2 ** 64), 0],
   ])('Job id %p reads as %p', (id, expected) => {
     const json: JsonObject = id === undefined ? {} : { id: id as JsonValue };
     expect(Job.fromJson(json).id).toBe(expected);

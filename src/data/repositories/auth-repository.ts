@@ -1,6 +1,6 @@
 import { USER_KEY, type ApiService } from '../api-service';
 import { Endpoints } from '../endpoints';
-import type { JsonObject, JsonValue } from '../json';
+import { textForm, type JsonObject, type JsonValue } from '../json';
 import { User } from '../models';
 import { authResponseMap, nestedMap, responseMap } from '../unwrap';
 import { call } from './call';
@@ -11,14 +11,6 @@ const _authResponseMap = (value: unknown) => authResponseMap(value);
 
 const isPresent = (value: JsonValue | undefined): value is Exclude<JsonValue, null> =>
   value !== undefined && value !== null;
-
-function textForm(value: Exclude<JsonValue, null>): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
-}
 
 export interface RegistrationDetails {
   organization?: string | null;
@@ -95,7 +87,8 @@ export class AuthRepository {
   private async _openSession(answer: unknown): Promise<JsonObject> {
     const map = _authResponseMap(answer);
     const token = map.token;
-    if (isPresent(token)) await this.api.setToken(textForm(token));
+    const tokenText = isPresent(token) ? textForm(token) : null;
+    if (tokenText !== null) await this.api.setToken(tokenText);
     await this._cacheUserFromResponse(map);
     return map;
   }

@@ -43,6 +43,13 @@ describe('AuthRepository.register', () => {
         '{"id":"7","email":"ada@example.org","role":"admin","user_type":"priest","status":"approved"}',
     },
     {
+      name: 'a "token" nested too deeply to write out is not stored',
+      reply: { text: `{"token":${'['.repeat(20_000)}${']'.repeat(20_000)}}` },
+      returned: null,
+      token: null,
+      cached: null,
+    },
+    {
       name: 'an answer sent as JSON text with a text content type',
       reply: { contentType: 'text/html', text: '{"token":"tok"}' },
       returned: { token: 'tok' },
@@ -52,7 +59,9 @@ describe('AuthRepository.register', () => {
   ])('$name', async ({ reply, returned, token, cached }) => {
     const { repo, transport, api, secureStore, preferences } = setup();
     transport.on('POST', '/auth/register', reply);
-    await expect(repo.register('a@b.c', 'A', 'pw', 'youth')).resolves.toStrictEqual(returned);
+    const answer = repo.register('a@b.c', 'A', 'pw', 'youth');
+    if (returned) await expect(answer).resolves.toStrictEqual(returned);
+    else await expect(answer).resolves.toHaveProperty('token');
     expect(api.token).toBe(token);
     expect(secureStore.values.get(TOKEN_KEY) ?? null).toBe(token);
     expect(preferences.values.get(USER_KEY) ?? null).toBe(cached);
