@@ -5,6 +5,7 @@ import { BlocProvider } from './bloc/react';
 import { SavedJobsProvider } from './bloc/saved-jobs';
 import { createBlocFactories } from './bloc/providers';
 import { loadSettings, type Settings } from './config/settings';
+import { SettingsProvider } from './config/settings-context';
 import { ApiService, type ApiServiceDeps } from './data/api-service';
 import { AuthRepository } from './data/repositories/auth-repository';
 import { HeroRepository } from './data/repositories/hero-repository';
@@ -27,6 +28,8 @@ export interface AppServices {
   heroRepository: HeroRepository;
   /** Jobs kept on the device; read on first use, not before the app starts. */
   savedJobs: SavedJobsStore;
+  /** The build settings the services were made with. */
+  settings: Settings;
 }
 
 /** Builds the one ApiService, waits for the stored token, then builds the repositories. */
@@ -42,6 +45,7 @@ export async function main(settings: Settings, deps: ApiServiceDeps = {}): Promi
     profileRepository: new ProfileRepository(apiService),
     heroRepository: new HeroRepository(),
     savedJobs: new SavedJobsStore(deps.preferences ?? createPreferences()),
+    settings,
   };
 }
 
@@ -49,13 +53,15 @@ export async function main(settings: Settings, deps: ApiServiceDeps = {}): Promi
 export function MyApp({ services, children }: { services: AppServices; children: ReactNode }) {
   const [factories] = useState(() => createBlocFactories(services, services.apiService));
   return (
-    <BlocProvider factories={factories} profileRepository={services.profileRepository}>
-      <SavedJobsProvider store={services.savedJobs}>
-        <DesignProvider>
-          <SnackBarHost fallback>{children}</SnackBarHost>
-        </DesignProvider>
-      </SavedJobsProvider>
-    </BlocProvider>
+    <SettingsProvider settings={services.settings}>
+      <BlocProvider factories={factories} profileRepository={services.profileRepository}>
+        <SavedJobsProvider store={services.savedJobs}>
+          <DesignProvider>
+            <SnackBarHost fallback>{children}</SnackBarHost>
+          </DesignProvider>
+        </SavedJobsProvider>
+      </BlocProvider>
+    </SettingsProvider>
   );
 }
 

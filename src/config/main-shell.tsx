@@ -7,36 +7,36 @@ import { Palette } from '../design/tokens';
 import { go, useLocation } from './router';
 import { routes } from './routes';
 
-const _tabs: readonly NavTabSpec[] = [
+const shellTabs: readonly NavTabSpec[] = [
   { label: 'Home', icon: 'home', activeIcon: 'home' },
   { label: 'News', icon: 'newspaper', activeIcon: 'newspaper' },
   { label: 'Jobs', icon: 'work', activeIcon: 'work' },
   { label: 'Profile', icon: 'person', activeIcon: 'person' },
 ];
 
-const _tabLocations = [routes.home, routes.news, routes.jobs, routes.profile] as const;
+const tabLocations = [routes.home, routes.news, routes.jobs, routes.profile] as const;
 
 /** Tab to highlight: the first tab location the path starts with, else Home. */
-function _currentIndexFromLocation(location: string): number {
+function currentIndexFromLocation(location: string): number {
   const path = location.split('?', 1)[0];
-  const index = _tabLocations.findIndex((prefix) => path.startsWith(prefix));
+  const index = tabLocations.findIndex((prefix) => path.startsWith(prefix));
   return index === -1 ? 0 : index;
 }
 
-function _onTap(index: number): void {
-  const location = _tabLocations[index];
+function onTabTap(index: number): void {
+  const location = tabLocations[index];
   if (location !== undefined) go(location);
 }
 
 /** Frame of the shell pages: the page on top, the floating tab bar below it. */
 export function MainShell({ children }: { children: ReactNode }) {
-  const currentIndex = _currentIndexFromLocation(useLocation());
+  const currentIndex = currentIndexFromLocation(useLocation());
   return (
     <View style={styles.page}>
       <View style={styles.body}>
         <SnackBarHost>{children}</SnackBarHost>
       </View>
-      <PremiumBottomNav tabs={_tabs} currentIndex={currentIndex} onTap={_onTap} />
+      <PremiumBottomNav tabs={shellTabs} currentIndex={currentIndex} onTap={onTabTap} />
     </View>
   );
 }

@@ -37,7 +37,8 @@ const MAX_REDIRECTS = 5;
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
   Accept: 'application/json',
   'Content-Type': 'application/json',
-  'Cache-Control': 'no-cache',
+  // No answer may come from a cache, whoever sits between the app and the backend.
+  'Cache-Control': 'no-cache, no-store',
   Pragma: 'no-cache',
 };
 
@@ -196,8 +197,6 @@ export class ApiService {
       deps.headerTimeoutMs,
     );
     this.client.onRequest((request) => {
-      request.headers['Cache-Control'] = 'no-cache, no-store';
-      request.headers.Pragma = 'no-cache';
       // Read at send time, so a later token change only affects later requests.
       if (this.token !== null) request.headers.Authorization = `Bearer ${this.token}`;
     });

@@ -1,8 +1,9 @@
 import type { HttpMethod } from '../platform/http';
 
-interface Endpoint {
-  method: HttpMethod;
-  path: string;
+/** One backend call: its method and its path under the API base URL. */
+export interface Endpoint {
+  readonly method: HttpMethod;
+  readonly path: string;
 }
 
 /** Every backend call the app makes, relative to the API base URL. */

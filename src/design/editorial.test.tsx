@@ -155,6 +155,14 @@ describe('ViewAllLink', () => {
     fireEvent.press(screen.getByText('View all'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the label it is given', () => {
+    render(<ViewAllLink label="All programmes" onTap={() => {}} />);
+    expect(screen.getByRole('link', { name: 'All programmes' })).toHaveTextContent(
+      'All programmes',
+    );
+    expect(screen.queryByText('View all')).toBeNull();
+  });
 });
 
 describe('EditorialCard', () => {

@@ -148,12 +148,12 @@ export function EditorialCard({
 }
 
 export interface ViewAllLinkProps {
-  /** Always "View all" in this app; the link shows that text. */
+  /** The link's text, e.g. "View all". */
   label: string;
   onTap: () => void;
 }
 
-/** "View all" with a small forward chevron. */
+/** The label with a small forward chevron. */
 export function ViewAllLink({ label, onTap }: ViewAllLinkProps) {
   return (
     <TouchableRipple
@@ -165,7 +165,7 @@ export function ViewAllLink({ label, onTap }: ViewAllLinkProps) {
       accessibilityLabel={label}
     >
       <View style={styles.linkRow}>
-        <Text style={[AppText.button(), styles.linkText]}>View all</Text>
+        <Text style={[AppText.button(), styles.linkText]}>{label}</Text>
         <Icon name="arrow_forward_ios" variant="rounded" size={11} color={Palette.primaryBlue} />
       </View>
     </TouchableRipple>
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8, textAlign: 'left' },
   cardShadow: {
     borderRadius: CARD_RADIUS,
-    boxShadow: boxShadow({ color: '#000000', opacity: 0.03, y: 6, blur: 16 }),
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.03, y: 6, blur: 16 }),
   },
   cardClip: { borderRadius: CARD_RADIUS, overflow: 'hidden', backgroundColor: 'transparent' },
   cardBox: {

@@ -70,7 +70,7 @@ describe('AppTheme.light', () => {
     expect(Object.keys(theme.textTheme)).toHaveLength(15);
   });
 
-  it('gives the component looks of the table', () => {
+  it('sets the looks of buttons, cards, chips, bottom sheets and app bars', () => {
     const c = theme.components;
     expect(c.elevatedButton).toMatchObject({ minHeight: 52, elevation: 0, borderRadius: 999 });
     expect(c.outlinedButton.borderColor).toBe('rgba(37, 99, 235, 0.6)');

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import type { Settings } from '../config/settings';
 import { createDemoGoogleSignIn, type AccountChooser } from './demo-google-sign-in';
 import type { GoogleSignInClient } from './google-account';
 import { createNativeGoogleSignIn } from './google-sign-in-native';
@@ -15,9 +15,13 @@ export interface GoogleSignInOptions {
   chooseAccount?: AccountChooser;
 }
 
+export type SignInSettings = Pick<Settings, 'signIn' | 'demoIdpUrl' | 'googleServerClientId'>;
+
 /** The client the build is configured for: Google on the device, or the demo account picker. */
-export function createGoogleSignInClient(options: GoogleSignInOptions = {}): GoogleSignInClient {
-  const config = settings();
+export function createGoogleSignInClient(
+  config: SignInSettings,
+  options: GoogleSignInOptions = {},
+): GoogleSignInClient {
   if (config.signIn === 'demo') {
     if (!config.demoIdpUrl || !options.chooseAccount) {
       throw new Error('Demo sign-in needs the demo identity provider and an account picker');

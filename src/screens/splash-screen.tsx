@@ -23,7 +23,7 @@ import { go } from '../config/router';
 import { routes, type Location } from '../config/routes';
 import { textStyle } from '../design/theme';
 import { Palette, withOpacity } from '../design/tokens';
-import { boxShadow } from '../design/shadow';
+import { blurSigma, boxShadow } from '../design/shadow';
 import { AppLogo } from '../widgets/app-logo';
 
 const INTRO_MS = 2500;
@@ -31,46 +31,9 @@ const MINIMUM_DISPLAY_MS = 2800;
 
 type Curve = (t: number) => number;
 
-/** A cubic Bézier easing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  return (t: number) => {
-    'worklet';
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    const cx = 3 * x1;
-    const bx = 3 * (x2 - x1) - cx;
-    const ax = 1 - cx - bx;
-    const cy = 3 * y1;
-    const by = 3 * (y2 - y1) - cy;
-    const ay = 1 - cy - by;
-    // Solve x(s) = t for s by Newton's method, falling back to bisection.
-    let s = t;
-    for (let i = 0; i < 8; i++) {
-      const x = ((ax * s + bx) * s + cx) * s - t;
-      const dx = (3 * ax * s + 2 * bx) * s + cx;
-      if (Math.abs(x) < 1e-6) break;
-      if (Math.abs(dx) < 1e-6) {
-        let lo = 0;
-        let hi = 1;
-        s = t;
-        for (let j = 0; j < 30; j++) {
-          const xs = ((ax * s + bx) * s + cx) * s;
-          if (Math.abs(xs - t) < 1e-6) break;
-          if (xs < t) lo = s;
-          else hi = s;
-          s = (lo + hi) / 2;
-        }
-        break;
-      }
-      s -= x / dx;
-    }
-    return ((ay * s + by) * s + cy) * s;
-  };
-}
-
-const easeOut = cubicBezier(0.25, 0.1, 0.25, 1.0);
-const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1.0);
-const easeOutBack = cubicBezier(0.175, 0.885, 0.32, 1.275);
+const easeOut = Easing.bezierFn(0.25, 0.1, 0.25, 1.0);
+const easeOutCubic = Easing.bezierFn(0.215, 0.61, 0.355, 1.0);
+const easeOutBack = Easing.bezierFn(0.175, 0.885, 0.32, 1.275);
 
 /** The clock seen through an interval and a curve: 0 before it, 1 after it. */
 function interval(clock: number, start: number, end: number, curve: Curve): number {
@@ -113,7 +76,6 @@ const GLOW_SHADOWS = [
   { color: Palette.goldShadow, opacity: 0.15, blur: 100, spread: 30 },
   { color: Palette.gold, opacity: 0.25, blur: 60, spread: 10 },
 ] as const;
-const blurSigma = (blur: number) => blur * 0.57735 + 0.5;
 const GLOW_EXTENT = Math.max(...GLOW_SHADOWS.map((g) => 70 + g.spread + 2 * blurSigma(g.blur)));
 
 function GlowDiscs() {

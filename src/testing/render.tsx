@@ -5,13 +5,25 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../bloc/auth-bloc';
-import { FakeAuthBloc } from './fake-auth-bloc';
 import { blocFactory, BlocProvider } from '../bloc/react';
+import type { Settings } from '../config/settings';
+import { SettingsProvider } from '../config/settings-context';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
+import type { FakeAuthBloc } from './fake-auth-bloc';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Build settings of a development build that signs in with Google. */
+export const TEST_SETTINGS: Settings = {
+  apiBaseUrl: 'http://127.0.0.1:8787/api',
+  siteBaseUrl: 'http://127.0.0.1:8787/site',
+  assetHost: 'http://127.0.0.1:8787/media',
+  googleServerClientId: 'test-client.apps.googleusercontent.com',
+  signIn: 'google',
+  demoIdpUrl: null,
 };
 
 export function renderWithAuth(
@@ -20,18 +32,21 @@ export function renderWithAuth(
   profileRepository: Pick<ProfileRepository, 'getProfile'> = {
     getProfile: () => new Promise(() => {}),
   },
+  settings: Settings = TEST_SETTINGS,
 ) {
   const factories = [blocFactory(AuthBloc, () => bloc as unknown as AuthBloc)];
   const wrap = (screen: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <BlocProvider
-          factories={factories}
-          profileRepository={profileRepository as ProfileRepository}
-        >
-          {screen}
-        </BlocProvider>
-      </PaperProvider>
+      <SettingsProvider settings={settings}>
+        <PaperProvider>
+          <BlocProvider
+            factories={factories}
+            profileRepository={profileRepository as ProfileRepository}
+          >
+            {screen}
+          </BlocProvider>
+        </PaperProvider>
+      </SettingsProvider>
     </SafeAreaProvider>
   );
   const view = render(wrap(ui));

@@ -21,13 +21,13 @@ import { Icon, type IconName } from '../design/icon';
 import { faceName } from '../design/typeface';
 import { useDrawer } from './drawer-host';
 
-interface _NavItem {
+interface NavItem {
   readonly route: Location;
   readonly icon: IconName;
   readonly label: string;
 }
 
-const _items: readonly _NavItem[] = [
+const navItems: readonly NavItem[] = [
   { label: 'Home', route: routes.home, icon: 'home' },
   { label: 'About Us', route: routes.about, icon: 'info' },
   { label: 'Programs', route: routes.programs, icon: 'school' },
@@ -58,7 +58,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
   const drawer = useDrawer();
   const signedIn = useBlocState(useBloc(AuthBloc)) instanceof AuthAuthenticated;
 
-  const openItem = (item: _NavItem) => {
+  const openItem = (item: NavItem) => {
     drawer.close();
     // Only the page itself stays put; from a sub-page such as a zone, its entry leads back up.
     if (currentRoute !== item.route) go(item.route);
@@ -80,7 +80,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
         </Text>
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {_items.map((item) => {
+        {navItems.map((item) => {
           const active = isActive(currentRoute, item.route);
           return (
             <Pressable

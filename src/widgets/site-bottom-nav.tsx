@@ -28,7 +28,7 @@ export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNav
     <View style={{ paddingBottom: bottom }}>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((spec, index) => (
-          <_NavTab
+          <NavTab
             key={spec.label}
             spec={spec}
             isSelected={index === currentIndex}
@@ -65,7 +65,7 @@ function spaceActivates(onTap: () => void) {
   };
 }
 
-function _NavTab({ spec, isSelected, onTap }: NavTabProps) {
+function NavTab({ spec, isSelected, onTap }: NavTabProps) {
   const color = isSelected ? Palette.indigo : Palette.steel;
   return (
     <View style={styles.tabClip}>

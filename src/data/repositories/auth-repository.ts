@@ -5,10 +5,6 @@ import { User } from '../models';
 import { authResponseMap, nestedMap, responseMap } from '../unwrap';
 import { call } from './call';
 
-const _responseMap = (value: unknown) => responseMap(value, 'auth');
-const _nestedMap = (value: unknown) => nestedMap(value, 'user');
-const _authResponseMap = (value: unknown) => authResponseMap(value);
-
 const isPresent = (value: JsonValue | undefined): value is Exclude<JsonValue, null> =>
   value !== undefined && value !== null;
 
@@ -62,7 +58,7 @@ export class AuthRepository {
   /** The backend's current user, else the cached copy; fails only when the cache read fails. */
   async getCurrentUser(): Promise<User | null> {
     try {
-      const map = _authResponseMap(await call(this.api, Endpoints.authMe));
+      const map = authResponseMap(await call(this.api, Endpoints.authMe));
       const user = map.user;
       if (isPresent(user)) {
         const current = User.fromJson(user as JsonObject);
@@ -85,7 +81,7 @@ export class AuthRepository {
   }
 
   private async _openSession(answer: unknown): Promise<JsonObject> {
-    const map = _authResponseMap(answer);
+    const map = authResponseMap(answer);
     const token = map.token;
     const tokenText = isPresent(token) ? textForm(token) : null;
     if (tokenText !== null) await this.api.setToken(tokenText);
@@ -95,7 +91,7 @@ export class AuthRepository {
 
   private async _cacheUserFromResponse(map: JsonObject): Promise<void> {
     const user = map.user;
-    if (isPresent(user)) await this._cacheUser(User.fromJson(_nestedMap(user)));
+    if (isPresent(user)) await this._cacheUser(User.fromJson(nestedMap(user, 'user')));
   }
 
   private async _cacheUser(user: User): Promise<void> {
@@ -106,7 +102,7 @@ export class AuthRepository {
     const stored = await this.api.preferences.getItem(USER_KEY);
     if (stored === null || stored === '') return null;
     try {
-      return User.fromJson(_responseMap(stored));
+      return User.fromJson(responseMap(stored, 'auth'));
     } catch {
       return null;
     }

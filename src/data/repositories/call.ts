@@ -1,10 +1,5 @@
 import type { ApiService, RequestOptions } from '../api-service';
-import type { HttpMethod } from '../../platform/http';
-
-interface Endpoint {
-  readonly method: HttpMethod;
-  readonly path: string;
-}
+import type { Endpoint } from '../endpoints';
 
 /** Sends one call of the endpoint table through the shared client. */
 export function call(

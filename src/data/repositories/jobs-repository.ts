@@ -5,10 +5,6 @@ import { Job, JobApplication } from '../models';
 import { decodeJsonIfNeeded, responseList, responseMap } from '../unwrap';
 import { call } from './call';
 
-const _decodeJsonIfNeeded = (value: unknown) => decodeJsonIfNeeded(value);
-const _responseMap = (value: unknown) => responseMap(value, 'jobs');
-const _responseList = (value: unknown) => responseList(value);
-
 export interface JobFilters {
   category?: string | null;
   jobType?: string | null;
@@ -26,13 +22,13 @@ export class JobsRepository {
     if (category != null && category !== ALL) query.category = category.toLowerCase();
     if (jobType != null && jobType !== ALL) query.job_type = jobType.toLowerCase();
     const answer = await call(this.api, Endpoints.jobs, { query });
-    return _responseList(answer).map((element) => Job.fromJson(_responseMap(element)));
+    return responseList(answer).map((element) => Job.fromJson(responseMap(element, 'jobs')));
   }
 
   async getJobDetail(jobId: number): Promise<Job> {
-    const map = _responseMap(await call(this.api, Endpoints.jobDetail(jobId)));
+    const map = responseMap(await call(this.api, Endpoints.jobDetail(jobId)), 'jobs');
     const job = map.job;
-    return Job.fromJson(_responseMap(job !== undefined && job !== null ? job : map));
+    return Job.fromJson(responseMap(job !== undefined && job !== null ? job : map, 'jobs'));
   }
 
   /**
@@ -47,12 +43,14 @@ export class JobsRepository {
     const answer = await call(this.api, Endpoints.applyForJob(jobId), {
       body: { message, resume_url: resumeUrl ?? null },
     });
-    const decoded = _decodeJsonIfNeeded(answer);
+    const decoded = decodeJsonIfNeeded(answer);
     return isJsonObject(decoded) ? decoded : {};
   }
 
   async getMyApplications(): Promise<JobApplication[]> {
     const answer = await call(this.api, Endpoints.myApplications);
-    return _responseList(answer).map((element) => JobApplication.fromJson(_responseMap(element)));
+    return responseList(answer).map((element) =>
+      JobApplication.fromJson(responseMap(element, 'jobs')),
+    );
   }
 }

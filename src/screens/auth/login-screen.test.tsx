@@ -13,7 +13,7 @@ import type { GoogleAccount, GoogleSignInClient } from '../../platform/google-ac
 import { PlatformError } from '../../platform/google-account';
 import { LoginScreen } from './login-screen';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
-import { renderWithAuth } from '../../testing/render';
+import { renderWithAuth, TEST_SETTINGS } from '../../testing/render';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
@@ -22,9 +22,10 @@ const mockClient: jest.Mocked<GoogleSignInClient> = {
   signIn: jest.fn(),
   getTokens: jest.fn(),
 };
+const mockCreateClient = jest.fn((..._args: unknown[]) => mockClient);
 jest.mock('../../platform/google-sign-in', () => ({
   ...jest.requireActual('../../platform/google-account'),
-  createGoogleSignInClient: () => mockClient,
+  createGoogleSignInClient: (...args: unknown[]) => mockCreateClient(...args),
 }));
 
 const goMock = go as jest.MockedFunction<typeof go>;
@@ -49,6 +50,17 @@ function tapContinue() {
 }
 
 describe('LoginScreen', () => {
+  it('builds its sign-in client from the settings it is given', () => {
+    const demo = {
+      ...TEST_SETTINGS,
+      signIn: 'demo' as const,
+      demoIdpUrl: 'http://127.0.0.1:1/idp',
+    };
+    renderWithAuth(<LoginScreen />, new FakeAuthBloc(new AuthUnauthenticated()), undefined, demo);
+    expect(mockCreateClient).toHaveBeenCalledTimes(1);
+    expect(mockCreateClient.mock.calls[0][0]).toBe(demo);
+  });
+
   it('signs the client out, picks an account and sends its token to AuthBloc', async () => {
     const bloc = new FakeAuthBloc(new AuthUnauthenticated());
     renderWithAuth(<LoginScreen />, bloc);

@@ -15,7 +15,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
 import { go } from '../../config/router';
 import { routes } from '../../config/routes';
-import { settings } from '../../config/settings';
+import { useSettings } from '../../config/settings-context';
 import { textStyle } from '../../design/theme';
 import { onDark, Palette, withOpacity } from '../../design/tokens';
 import { motto } from '../../content/motto';
@@ -31,7 +31,7 @@ const CONFIGURATION_MESSAGE =
   'Google Cloud Console and add google-services.json to android/app/. ' +
   'See DEVELOPER_GUIDE.md for instructions.';
 
-function _googleSignInErrorMessage(error: PlatformError): string {
+function googleSignInErrorMessage(error: PlatformError): string {
   const probe = `${error.platformMessage ?? ''} ${error.details ?? ''}`.toLowerCase();
   if (error.code === 'sign_in_failed' && probe.includes('e:10')) return CONFIGURATION_MESSAGE;
   if (error.code === 'sign_in_failed' && probe.includes('developer_error')) {
@@ -67,7 +67,7 @@ function wedgePath({ rect, start, sweep }: Wedge, side: number): string {
   return `M ${cx} ${cy} L ${point(start)} A ${rx} ${ry} 0 ${largeArc} 1 ${point(start + sweep)} Z`;
 }
 
-function _GoogleLogoPainter({ side }: { side: number }) {
+function GoogleLogoPainter({ side }: { side: number }) {
   return (
     <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`}>
       {WEDGES.map((wedge) => (
@@ -77,15 +77,15 @@ function _GoogleLogoPainter({ side }: { side: number }) {
   );
 }
 
-function _GoogleGLogo() {
+function GoogleGLogo() {
   return (
     <View style={styles.gLogo} testID="google-g-logo">
-      <_GoogleLogoPainter side={22} />
+      <GoogleLogoPainter side={22} />
     </View>
   );
 }
 
-function _GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; loading: boolean }) {
+function GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; loading: boolean }) {
   return (
     <Pressable
       onPress={onTap}
@@ -98,22 +98,22 @@ function _GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; lo
       {loading ? (
         <ActivityIndicator size={20} color={Palette.primaryBlue} testID="google-spinner" />
       ) : (
-        <_GoogleGLogo />
+        <GoogleGLogo />
       )}
       <Text style={styles.googleLabel}>Continue with Google</Text>
     </Pressable>
   );
 }
 
-// Hooks need a capitalised component name, so the private state part has no leading underscore.
 function LoginScreenState() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const snackBar = useSnackBar();
   const picker = useAccountPickerController();
-  const [demo] = useState(() => settings().signIn === 'demo');
-  const [_googleSignIn] = useState(() =>
-    createGoogleSignInClient({ chooseAccount: picker.choose }),
+  const config = useSettings();
+  const demo = config.signIn === 'demo';
+  const [googleSignIn] = useState(() =>
+    createGoogleSignInClient(config, { chooseAccount: picker.choose }),
   );
   const shown = useRef(true);
   useEffect(() => {
@@ -134,13 +134,13 @@ function LoginScreenState() {
     ),
   );
 
-  const _signInWithGoogle = async () => {
+  const signInWithGoogle = async () => {
     try {
       // Signing out first makes the picker appear even for a returning user.
-      await _googleSignIn.signOut();
-      const account = await _googleSignIn.signIn();
+      await googleSignIn.signOut();
+      const account = await googleSignIn.signIn();
       if (!account) return;
-      const { idToken } = await _googleSignIn.getTokens(account);
+      const { idToken } = await googleSignIn.getTokens(account);
       if (!idToken || !shown.current) return;
       authBloc.add(
         new AuthGoogleLogin({
@@ -153,7 +153,7 @@ function LoginScreenState() {
     } catch (error) {
       const text =
         error instanceof PlatformError
-          ? _googleSignInErrorMessage(error)
+          ? googleSignInErrorMessage(error)
           : `Google Sign-In failed: ${describeError(error)}`;
       if (shown.current) snackBar.show(text, { floating: true });
     }
@@ -187,7 +187,7 @@ function LoginScreenState() {
               end={{ x: 1, y: 0.5 }}
               style={styles.rule}
             />
-            <_GoogleButton onTap={loading ? undefined : _signInWithGoogle} loading={loading} />
+            <GoogleButton onTap={loading ? undefined : signInWithGoogle} loading={loading} />
             <Text style={styles.notice}>
               {'By continuing, you agree to our Terms of Service\nand Privacy Policy'}
             </Text>

@@ -153,7 +153,6 @@ function RolePicker({ value, onChange }: { value: string; onChange: (value: stri
   );
 }
 
-// Hooks need a capitalised component name, so the private state part has no leading underscore.
 function RegisterScreenState() {
   const authBloc = useBloc(AuthBloc);
   const snackBar = useSnackBar();
@@ -167,7 +166,7 @@ function RegisterScreenState() {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
 
-  const _validate = (): boolean => {
+  const validate = (): boolean => {
     let nameProblem: string | null = null;
     let emailProblem: string | null = null;
     let passwordProblem: string | null = null;
@@ -186,8 +185,8 @@ function RegisterScreenState() {
   // the page opened must not greet the user for a registration they never made.
   const registering = useRef(false);
 
-  const _register = () => {
-    if (!_validate()) return;
+  const register = () => {
+    if (!validate()) return;
     registering.current = true;
     authBloc.add(
       new AuthRegister({
@@ -275,7 +274,7 @@ function RegisterScreenState() {
             style={styles.button}
           >
             <Pressable
-              onPress={isLoading ? undefined : _register}
+              onPress={isLoading ? undefined : register}
               disabled={isLoading}
               role="button"
               aria-busy={isLoading}

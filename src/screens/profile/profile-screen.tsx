@@ -36,27 +36,26 @@ const EXPANDED_HEIGHT = 280;
 const COLLAPSED_HEIGHT = 56;
 const SIGN_OUT_RED = Palette.red400;
 
-function _hasText(text: string | null | undefined): text is string {
+function hasText(text: string | null | undefined): text is string {
   return text != null && text.trim() !== '';
 }
 
-function _displayName(user: User, profile: Profile | null): string {
-  if (_hasText(profile?.name)) return profile.name;
+function displayNameOf(user: User, profile: Profile | null): string {
+  if (hasText(profile?.name)) return profile.name;
   const at = user.email.indexOf('@');
   return at < 0 ? user.email : user.email.slice(0, at);
 }
 
-function _subtitle(user: User, profile: Profile | null): string {
-  const parts = [profile?.parish, profile?.zone].filter(_hasText);
+function subtitleOf(user: User, profile: Profile | null): string {
+  const parts = [profile?.parish, profile?.zone].filter(hasText);
   return parts.length > 0 ? parts.join(' - ') : user.email;
 }
 
 // ---- building blocks -------------------------------------------------------------------------
 
-// Holds whether the photo failed to load, so it is a capitalised component (hooks need one).
 function Avatar({ link }: { link: string | null }) {
   const [failed, setFailed] = useState(false);
-  const showImage = _hasText(link) && !failed;
+  const showImage = hasText(link) && !failed;
   return (
     <View style={styles.avatar} testID="profile-avatar">
       {showImage ? (
@@ -82,7 +81,7 @@ interface HeaderProps {
   loading: boolean;
 }
 
-function _ProfileHeader({ name, subtitle, avatarUrl, badge, loading }: HeaderProps) {
+function ProfileHeader({ name, subtitle, avatarUrl, badge, loading }: HeaderProps) {
   return (
     <View style={styles.headerContent}>
       <View style={styles.brandRow}>
@@ -110,7 +109,7 @@ function _ProfileHeader({ name, subtitle, avatarUrl, badge, loading }: HeaderPro
   );
 }
 
-function _InfoBanner({ message }: { message: string }) {
+function InfoBanner({ message }: { message: string }) {
   return (
     <View style={styles.banner} role="alert">
       <Text style={styles.bannerText}>{message}</Text>
@@ -125,7 +124,7 @@ interface MenuItemProps {
   onTap: () => void;
 }
 
-function _ProfileMenuItem({ icon, title, subtitle, onTap }: MenuItemProps) {
+function ProfileMenuItem({ icon, title, subtitle, onTap }: MenuItemProps) {
   return (
     <View style={styles.menuCard}>
       <TouchableRipple onPress={onTap} borderless style={styles.menuRipple} role="button">
@@ -157,7 +156,7 @@ interface ActionButtonProps {
   onTap: () => void;
 }
 
-function _AuthActionButton({ icon, label, color, onTap }: ActionButtonProps) {
+function AuthActionButton({ icon, label, color, onTap }: ActionButtonProps) {
   return (
     <View style={styles.actionCard}>
       <TouchableRipple onPress={onTap} borderless style={styles.actionRipple} role="button">
@@ -249,13 +248,13 @@ interface ContentProps {
   onSignOut: () => void;
 }
 
-function _ProfileContent({ user, profile, loading, error, onSignOut }: ContentProps) {
+function ProfileContent({ user, profile, loading, error, onSignOut }: ContentProps) {
   return (
     <ProfilePage
       header={
-        <_ProfileHeader
-          name={_displayName(user, profile)}
-          subtitle={_subtitle(user, profile)}
+        <ProfileHeader
+          name={displayNameOf(user, profile)}
+          subtitle={subtitleOf(user, profile)}
           avatarUrl={profile?.avatarUrl ?? null}
           badge={user.userType}
           loading={loading}
@@ -263,51 +262,51 @@ function _ProfileContent({ user, profile, loading, error, onSignOut }: ContentPr
       }
     >
       {error ? (
-        <_InfoBanner message="Signed in, but profile details could not be refreshed." />
+        <InfoBanner message="Signed in, but profile details could not be refreshed." />
       ) : null}
-      <_ProfileMenuItem icon="mail" title={user.email} subtitle="Signed-in email" onTap={noop} />
-      {_hasText(profile?.phone) ? (
-        <_ProfileMenuItem icon="phone" title={profile.phone} subtitle="Phone" onTap={noop} />
+      <ProfileMenuItem icon="mail" title={user.email} subtitle="Signed-in email" onTap={noop} />
+      {hasText(profile?.phone) ? (
+        <ProfileMenuItem icon="phone" title={profile.phone} subtitle="Phone" onTap={noop} />
       ) : null}
-      {_hasText(profile?.parish) ? (
-        <_ProfileMenuItem icon="church" title={profile.parish} subtitle="Parish" onTap={noop} />
+      {hasText(profile?.parish) ? (
+        <ProfileMenuItem icon="church" title={profile.parish} subtitle="Parish" onTap={noop} />
       ) : null}
-      {_hasText(profile?.zone) ? (
-        <_ProfileMenuItem icon="map" title={profile.zone} subtitle="Zone" onTap={noop} />
+      {hasText(profile?.zone) ? (
+        <ProfileMenuItem icon="map" title={profile.zone} subtitle="Zone" onTap={noop} />
       ) : null}
-      {_hasText(profile?.organization) ? (
-        <_ProfileMenuItem
+      {hasText(profile?.organization) ? (
+        <ProfileMenuItem
           icon="business"
           title={profile.organization}
           subtitle={profile.designation ?? 'Organization'}
           onTap={noop}
         />
       ) : null}
-      <_ProfileMenuItem
+      <ProfileMenuItem
         icon="description"
         title="My Applications"
         subtitle="View your job applications"
         onTap={() => push(routes.applications)}
       />
-      <_ProfileMenuItem
+      <ProfileMenuItem
         icon="notifications"
         title="Notifications"
         subtitle="Manage your alerts"
         onTap={noop}
       />
-      <_ProfileMenuItem icon="settings" title="Settings" subtitle="App preferences" onTap={noop} />
+      <ProfileMenuItem icon="settings" title="Settings" subtitle="App preferences" onTap={noop} />
       <Rule />
-      <_AuthActionButton icon="logout" label="Sign Out" color={SIGN_OUT_RED} onTap={onSignOut} />
+      <AuthActionButton icon="logout" label="Sign Out" color={SIGN_OUT_RED} onTap={onSignOut} />
       <VersionLine />
     </ProfilePage>
   );
 }
 
-function _GuestProfileContent({ onSignInHint }: { onSignInHint: () => void }) {
+function GuestProfileContent({ onSignInHint }: { onSignInHint: () => void }) {
   return (
     <ProfilePage
       header={
-        <_ProfileHeader
+        <ProfileHeader
           name="Guest User"
           subtitle="Sign in to access your profile"
           avatarUrl={null}
@@ -316,7 +315,7 @@ function _GuestProfileContent({ onSignInHint }: { onSignInHint: () => void }) {
         />
       }
     >
-      <_ProfileMenuItem
+      <ProfileMenuItem
         icon="description"
         title="My Applications"
         subtitle="View your job applications"
@@ -356,14 +355,13 @@ interface ProfileOutcome {
   status: 'pending' | 'done' | 'failed';
 }
 
-// Hooks need a capitalised component name, so the private state part has no leading underscore.
 function ProfileScreenState() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const profileRepository = useProfileRepository();
   const snackBar = useSnackBar();
-  const _profileFuture = useRef<Promise<Profile> | null>(null);
-  const _profileUserId = useRef<string | null>(null);
+  const profileFuture = useRef<Promise<Profile> | null>(null);
+  const profileUserId = useRef<string | null>(null);
   const [outcome, setOutcome] = useState<ProfileOutcome | null>(null);
 
   const user = state instanceof AuthAuthenticated ? state.user : null;
@@ -372,13 +370,13 @@ function ProfileScreenState() {
   useEffect(() => {
     if (userId === null) return;
     // One request per signed-in user id: rebuilds for the same user reuse it.
-    if (_profileFuture.current !== null && _profileUserId.current === userId) return;
-    _profileUserId.current = userId;
+    if (profileFuture.current !== null && profileUserId.current === userId) return;
+    profileUserId.current = userId;
     const request = profileRepository.getProfile();
-    _profileFuture.current = request;
+    profileFuture.current = request;
     setOutcome({ userId, request, profile: null, status: 'pending' });
     const settle = (next: Pick<ProfileOutcome, 'profile' | 'status'>) => {
-      if (_profileFuture.current === request) setOutcome({ userId, request, ...next });
+      if (profileFuture.current === request) setOutcome({ userId, request, ...next });
     };
     request.then(
       (profile) => settle({ profile, status: 'done' }),
@@ -402,12 +400,12 @@ function ProfileScreenState() {
   }
   if (user === null) {
     const hint = () => snackBar.show('Please sign in to view applications', { durationMs: 4000 });
-    return <_GuestProfileContent onSignInHint={hint} />;
+    return <GuestProfileContent onSignInHint={hint} />;
   }
 
   const current = outcome?.userId === user.id ? outcome : null;
   return (
-    <_ProfileContent
+    <ProfileContent
       user={user}
       profile={current?.profile ?? null}
       loading={current === null || current.status === 'pending'}
