@@ -1,6 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { Bezier } = require('react-native-reanimated/src/Bezier');
+  // The mock's curves return their first argument; curves evaluated inside animated styles
+  // need to be real functions.
+  const bezier = (x1: number, y1: number, x2: number, y2: number) => ({
+    factory: () => Bezier(x1, y1, x2, y2),
+  });
+  return { ...mock, Easing: { ...mock.Easing, bezier, bezierFn: Bezier } };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Failures the screens only name go to the debug console; tests that care read them themselves.
+require('../src/data/errors').setFailureLog(() => {});

@@ -158,9 +158,8 @@ describe('ViewAllLink', () => {
 
   it('shows the label it is given', () => {
     render(<ViewAllLink label="All programmes" onTap={() => {}} />);
-    expect(screen.getByRole('link', { name: 'All programmes' })).toHaveTextContent(
-      'All programmes',
-    );
+    expect(screen.getByRole('link', { name: 'All programmes' })).toBeTruthy();
+    expect(screen.getByText('All programmes')).toBeTruthy();
     expect(screen.queryByText('View all')).toBeNull();
   });
 });
