@@ -1,17 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -27,10 +16,11 @@ import { useBloc, useBlocListener } from '../../bloc/react';
 import { go, push } from '../../config/router';
 import { routes } from '../../config/routes';
 import { textStyle } from '../../design/theme';
-import { onDark, Palette, withOpacity } from '../../design/tokens';
-import { Icon, type IconName } from '../../design/icon';
+import { Gradients, onDark, Palette, withOpacity } from '../../design/tokens';
 import { boxShadow } from '../../design/shadow';
-import { faceName } from '../../design/typeface';
+import { DarkSelect, type SelectOption } from '../../design/dark-select';
+import { DarkTextField } from '../../design/dark-text-field';
+import { GradientButton } from '../../design/gradient-button';
 import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
 import { AppLogo } from '../../widgets/app-logo';
 
@@ -38,120 +28,11 @@ const ROLES = [
   { label: 'Youth', value: 'youth' },
   { label: 'Employer / Organization', value: 'employer' },
   { label: 'Father / Priest', value: 'father' },
-] as const;
+] as const satisfies readonly SelectOption<string>[];
+
+type Role = (typeof ROLES)[number]['value'];
 
 const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@]+/;
-// The browser's focus ring would draw a box inside the field's own.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
-interface InputFieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  error: string | null;
-  hint: string;
-  icon: IconName;
-  obscure?: boolean;
-  obscured?: boolean;
-  onToggleObscured?: () => void;
-}
-
-function InputField({
-  value,
-  onChangeText,
-  error,
-  hint,
-  icon,
-  obscure = false,
-  obscured = false,
-  onToggleObscured,
-}: InputFieldProps) {
-  return (
-    <View style={styles.field}>
-      <View style={styles.fieldRow}>
-        <Icon name={icon} size={20} color={onDark(0.5)} />
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={onDark(0.35)}
-          accessibilityLabel={hint}
-          secureTextEntry={obscure && obscured}
-          autoCorrect={!obscure}
-          autoCapitalize="none"
-          keyboardType="default"
-          style={[styles.input, noFocusRing]}
-        />
-        {obscure ? (
-          <Pressable
-            onPress={onToggleObscured}
-            role="button"
-            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
-            hitSlop={12}
-          >
-            <Icon name={obscured ? 'visibility_off' : 'visibility'} size={20} color={onDark(0.5)} />
-          </Pressable>
-        ) : null}
-      </View>
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
-  );
-}
-
-interface MenuFrame {
-  x: number;
-  y: number;
-  width: number;
-}
-
-function RolePicker({ value, onChange }: { value: string; onChange: (value: string) => void }) {
-  const anchor = useRef<View>(null);
-  const [frame, setFrame] = useState<MenuFrame | null>(null);
-  const label = ROLES.find((role) => role.value === value)?.label ?? value;
-  const open = () => {
-    const node = anchor.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width) => setFrame({ x, y, width }));
-  };
-  const close = () => setFrame(null);
-  return (
-    <View style={styles.field}>
-      <Pressable
-        ref={anchor}
-        onPress={open}
-        role="button"
-        accessibilityLabel={`Role: ${label}`}
-        style={styles.roleRow}
-      >
-        <Text style={styles.roleLabel}>{label}</Text>
-        <Icon name="expand_more" size={24} color={onDark(0.5)} />
-      </Pressable>
-      <Modal visible={frame !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close" />
-        {frame ? (
-          <View
-            role="menu"
-            style={[styles.menu, { top: frame.y, left: frame.x, width: frame.width }]}
-          >
-            {ROLES.map((role) => (
-              <Pressable
-                key={role.value}
-                role="menuitem"
-                onPress={() => {
-                  onChange(role.value);
-                  close();
-                }}
-                style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
-              >
-                <Text style={styles.menuItemText}>{role.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
-    </View>
-  );
-}
 
 function RegisterScreenState() {
   const authBloc = useBloc(AuthBloc);
@@ -159,7 +40,7 @@ function RegisterScreenState() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [selectedRole, setSelectedRole] = useState('youth');
+  const [selectedRole, setSelectedRole] = useState<Role>('youth');
   const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [nameError, setNameError] = useState<string | null>(null);
@@ -240,21 +121,21 @@ function RegisterScreenState() {
           </Text>
           <Text style={styles.subtitle}>Join the ORVANE Community</Text>
           <View style={styles.form}>
-            <InputField
+            <DarkTextField
               value={name}
               onChangeText={setName}
               error={nameError}
               hint="Full Name"
               icon="person"
             />
-            <InputField
+            <DarkTextField
               value={email}
               onChangeText={setEmail}
               error={emailError}
               hint="Email Address"
               icon="mail"
             />
-            <InputField
+            <DarkTextField
               value={password}
               onChangeText={setPassword}
               error={passwordError}
@@ -264,30 +145,27 @@ function RegisterScreenState() {
               obscured={obscurePassword}
               onToggleObscured={() => setObscurePassword((hidden) => !hidden)}
             />
-            <RolePicker value={selectedRole} onChange={setSelectedRole} />
+            <DarkSelect
+              options={ROLES}
+              value={selectedRole}
+              onChange={setSelectedRole}
+              name="Role"
+            />
           </View>
           <Text style={styles.roleHint}>Select your role in the community</Text>
-          <LinearGradient
-            colors={[Palette.primaryBlue, Palette.brightBlue]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
+          <GradientButton
+            label="Create Account"
+            onPress={register}
+            loading={isLoading}
+            colors={Gradients.primaryButton}
+            diagonal
+            height={56}
+            labelColor={Palette.ink}
+            bold
+            glow={{ color: Palette.primaryBlue, opacity: 0.3, y: 6, blur: 16 }}
+            spinnerTestID="register-spinner"
             style={styles.button}
-          >
-            <Pressable
-              onPress={isLoading ? undefined : register}
-              disabled={isLoading}
-              role="button"
-              aria-busy={isLoading}
-              accessibilityLabel="Create Account"
-              style={styles.buttonInner}
-            >
-              {isLoading ? (
-                <ActivityIndicator size={22} color={Palette.ink} testID="register-spinner" />
-              ) : (
-                <Text style={styles.buttonLabel}>Create Account</Text>
-              )}
-            </Pressable>
-          </LinearGradient>
+          />
           <View style={styles.signInRow}>
             <Text style={styles.signInPrompt}>Already have an account? </Text>
             <Pressable onPress={() => push(routes.login)} role="link">
@@ -352,60 +230,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   form: { alignSelf: 'stretch', marginTop: 36, gap: 14 },
-  field: {
-    backgroundColor: onDark(0.09),
-    borderWidth: 1,
-    borderColor: onDark(0.15),
-    borderRadius: 16,
-  },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
-  input: {
-    flex: 1,
-    paddingVertical: 18,
-    fontFamily: faceName('Outfit', 400),
-    fontSize: 16,
-    color: Palette.white,
-  },
-  error: {
-    fontFamily: faceName('Outfit', 400),
-    fontSize: 12,
-    color: Palette.redAccent,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-    marginTop: -8,
-  },
-  roleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    minHeight: 56,
-  },
-  roleLabel: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: Palette.white },
-  menu: {
-    position: 'absolute',
-    backgroundColor: Palette.royalBlue,
-    borderRadius: 8,
-    paddingVertical: 8,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.3, y: 8, blur: 24 }),
-  },
-  menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
-  menuItemPressed: { backgroundColor: onDark(0.08) },
-  menuItemText: { fontFamily: faceName('Outfit', 400), fontSize: 15, color: Palette.white },
   roleHint: {
     ...textStyle('Outfit', 11, 400, { color: onDark(0.35) }),
     textAlign: 'center',
     marginTop: 6,
   },
-  button: {
-    alignSelf: 'stretch',
-    height: 56,
-    borderRadius: 16,
-    marginTop: 28,
-    boxShadow: boxShadow({ color: Palette.primaryBlue, opacity: 0.3, y: 6, blur: 16 }),
-  },
-  buttonInner: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  buttonLabel: textStyle('Outfit', 15, 700, { color: Palette.ink }),
+  button: { marginTop: 28 },
   signInRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   signInPrompt: textStyle('Outfit', 14, 400, { color: onDark(0.45) }),
   signInLink: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),

@@ -1,0 +1,102 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { Icon, type IconName } from './icon';
+import { onDark, Palette, Radius, Space } from './tokens';
+import { faceName } from './typeface';
+
+// The browser's focus ring would draw a box inside the field's own.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+export interface DarkTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shown under the field when not null. */
+  error: string | null;
+  /** The placeholder, which also names the field for screen readers. */
+  hint: string;
+  icon: IconName;
+  /** A password field: the text can be hidden, with a control to show it. */
+  obscure?: boolean;
+  obscured?: boolean;
+  onToggleObscured?: () => void;
+}
+
+/** A single-line field on dark ground: translucent white box, leading icon, error text below. */
+export function DarkTextField({
+  value,
+  onChangeText,
+  error,
+  hint,
+  icon,
+  obscure = false,
+  obscured = false,
+  onToggleObscured,
+}: DarkTextFieldProps) {
+  return (
+    <View style={darkFieldBox}>
+      <View style={styles.row}>
+        <Icon name={icon} size={20} color={onDark(0.5)} />
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={onDark(0.35)}
+          accessibilityLabel={hint}
+          secureTextEntry={obscure && obscured}
+          autoCorrect={!obscure}
+          autoCapitalize="none"
+          keyboardType="default"
+          style={[styles.input, noFocusRing]}
+        />
+        {obscure ? (
+          <Pressable
+            onPress={onToggleObscured}
+            role="button"
+            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            hitSlop={12}
+          >
+            <Icon name={obscured ? 'visibility_off' : 'visibility'} size={20} color={onDark(0.5)} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: onDark(0.09),
+    borderWidth: 1,
+    borderColor: onDark(0.15),
+    borderRadius: Radius.md,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.lg, gap: Space.sm },
+  input: {
+    flex: 1,
+    paddingVertical: 18,
+    fontFamily: faceName('Outfit', 400),
+    fontSize: 16,
+    color: Palette.white,
+  },
+  error: {
+    fontFamily: faceName('Outfit', 400),
+    fontSize: 12,
+    color: Palette.redAccent,
+    paddingHorizontal: Space.lg,
+    paddingBottom: Space.sm,
+    marginTop: -Space.xs,
+  },
+});
+
+/** The box of a field on dark ground, for controls that sit among these fields. */
+export const darkFieldBox = styles.box;

@@ -1,0 +1,123 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../design/icon';
+import { textStyle } from '../../design/theme';
+import { onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { AppLogo } from '../../widgets/app-logo';
+
+/** True when the text is present and not only white space. */
+export function hasText(text: string | null | undefined): text is string {
+  return text != null && text.trim() !== '';
+}
+
+export const HEADER_HEIGHT = 280;
+
+function Avatar({ link }: { link: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const showImage = hasText(link) && !failed;
+  return (
+    <View style={styles.avatar} testID="profile-avatar">
+      {showImage ? (
+        <Image
+          source={{ uri: link }}
+          style={styles.avatarImage}
+          contentFit="scale-down"
+          onError={() => setFailed(true)}
+          accessibilityLabel="Profile photo"
+        />
+      ) : (
+        <Icon name="person" size={50} color={Palette.white} />
+      )}
+    </View>
+  );
+}
+
+export interface ProfileHeaderProps {
+  name: string;
+  subtitle: string;
+  avatarUrl: string | null;
+  badge: string;
+  loading: boolean;
+}
+
+/** The expanded header: the brand, the avatar, the name and place, and the user-type badge. */
+export function ProfileHeader({ name, subtitle, avatarUrl, badge, loading }: ProfileHeaderProps) {
+  return (
+    <View style={styles.content}>
+      <View style={styles.brandRow}>
+        <AppLogo style={styles.brandLogo} />
+        <Text style={styles.brandName}>ORVANE</Text>
+      </View>
+      <View style={styles.column}>
+        <Avatar link={avatarUrl} />
+        <Text style={styles.name} role="heading" numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1} testID="profile-subtitle">
+          {subtitle}
+        </Text>
+        <View style={styles.pill}>
+          {loading ? (
+            <ActivityIndicator size={12} color={onDark(0.8)} testID="profile-badge-spinner" />
+          ) : null}
+          <Text style={[styles.pillText, loading && styles.pillTextAfterSpinner]}>
+            {badge.toUpperCase()}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { height: HEADER_HEIGHT },
+  brandRow: {
+    position: 'absolute',
+    top: Space.xl,
+    left: Space.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  brandLogo: { width: 24, height: 24 },
+  brandName: {
+    ...textStyle('Outfit', 16, 600, { letterSpacing: 1.0, color: onDark(0.9) }),
+    marginLeft: Space.xs,
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.xl },
+  avatar: {
+    marginTop: Space.lg,
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    overflow: 'hidden',
+    backgroundColor: onDark(0.1),
+    borderWidth: 2.5,
+    borderColor: withOpacity(Palette.primaryBlue, 0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  name: {
+    ...textStyle('Playfair Display', 24, 600, { color: Palette.white }),
+    textAlign: 'center',
+    marginTop: Space.md,
+  },
+  subtitle: {
+    ...textStyle('Outfit', 13, 400, { color: onDark(0.65) }),
+    textAlign: 'center',
+    marginTop: Space.xxs,
+  },
+  pill: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: onDark(0.15),
+    borderRadius: Radius.pill,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  pillText: textStyle('Outfit', 11, 600, { letterSpacing: 1.0, color: onDark(0.9) }),
+  pillTextAfterSpinner: { marginLeft: Space.xs },
+});
