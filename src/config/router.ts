@@ -4,6 +4,7 @@ import {
   router,
   useFocusEffect,
   useGlobalSearchParams,
+  useIsFocused,
   useLocalSearchParams,
   useNavigationContainerRef,
   usePathname,
@@ -86,6 +87,11 @@ function paramNamesOf(segments: readonly string[]): Set<string> {
     if (match) names.add(match[1]);
   }
   return names;
+}
+
+/** Whether the page rendering this is the one shown: false while a page pushed over it covers it. */
+export function usePageFocused(): boolean {
+  return useIsFocused();
 }
 
 /** The current location as text: the path followed by the query, if any. */

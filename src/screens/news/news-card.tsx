@@ -1,0 +1,158 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette, textStyle, withOpacity } from '../../config/theme';
+import type { NewsItem } from '../../data/models';
+import { Icon } from '../../design/icon';
+import { boxShadow } from '../../design/shadow';
+import { formatDayMonthYear } from '../../widgets/dates';
+import { NetworkPicture } from '../../widgets/network-picture';
+import { sitePicture } from '../../widgets/picture-source';
+
+const CATEGORY_COLORS: Record<string, string> = {
+  events: '#10B981',
+  announcements: '#EF4444',
+  programs: '#8B5CF6',
+  sports: '#F59E0B',
+  spiritual: '#6366F1',
+};
+const AMBER = '#F59E0B';
+const CARD_LINE = '#E2E8F0';
+
+/** Badge colour of a category: lower-cased and looked up as it is (no trimming). */
+function getCategoryColor(category: string): string {
+  return CATEGORY_COLORS[category.toLowerCase()] ?? Palette.primaryBlue;
+}
+
+function PictureFallback() {
+  return (
+    <LinearGradient
+      colors={[withOpacity(Palette.primaryBlue, 0.05), withOpacity(Palette.primaryBlue, 0.1)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fallback}
+      testID="news-card-fallback"
+    >
+      <Icon name="article" size={40} color={withOpacity(Palette.primaryBlue, 0.25)} />
+    </LinearGradient>
+  );
+}
+
+function CategoryBadge({ category }: { category: string }) {
+  const color = getCategoryColor(category);
+  return (
+    <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <Text style={[styles.badgeText, { color }]} numberOfLines={1} testID="news-category">
+        {category}
+      </Text>
+    </View>
+  );
+}
+
+function FeaturedBadge() {
+  return (
+    <View style={styles.featured}>
+      <Icon name="star" size={12} color={AMBER} />
+      <Text style={styles.featuredText}>Featured</Text>
+    </View>
+  );
+}
+
+interface NewsCardProps {
+  item: NewsItem;
+  onOpen: (item: NewsItem) => void;
+}
+
+/** One news item in the list: picture, category, title, excerpt and date; the whole card opens it. */
+export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) {
+  const hasCategory = item.category.trim() !== '';
+  return (
+    <Pressable
+      onPress={() => onOpen(item)}
+      style={styles.card}
+      role="button"
+      accessibilityLabel={item.title}
+      testID={`news-card-${item.id}`}
+    >
+      <NetworkPicture
+        uri={sitePicture(item.imageUrl)}
+        style={styles.picture}
+        placeholder={<View style={styles.pictureLoading} />}
+        fallback={<PictureFallback />}
+        testID="news-card-picture"
+      />
+      <View style={styles.body}>
+        <View style={styles.badgeRow}>
+          {hasCategory ? <CategoryBadge category={item.category} /> : <View />}
+          {item.featured ? <FeaturedBadge /> : null}
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.excerpt} numberOfLines={2}>
+          {item.excerpt}
+        </Text>
+        <View style={styles.line} />
+        <View style={styles.footer}>
+          <Icon name="calendar_today" size={14} color={Palette.mist} />
+          <Text style={styles.date} numberOfLines={1}>
+            {formatDayMonthYear(item.date)}
+          </Text>
+          <Text style={styles.readMore}>Read more</Text>
+          <Icon name="arrow_forward_ios" size={12} color={Palette.primaryBlue} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: CARD_LINE,
+    borderRadius: 20,
+    boxShadow: boxShadow({ color: '#000000', opacity: 0.04, y: 8, blur: 20 }),
+  },
+  picture: {
+    height: 168,
+    borderTopLeftRadius: 19,
+    borderTopRightRadius: 19,
+  },
+  pictureLoading: { flex: 1, backgroundColor: Palette.white },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 18 },
+  badgeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+  badgeText: textStyle('Outfit', 11, 600),
+  featured: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginLeft: 8,
+    backgroundColor: withOpacity(AMBER, 0.12),
+  },
+  featuredText: textStyle('Outfit', 10, 600, { color: AMBER }),
+  title: textStyle('Playfair Display', 18, 600, { color: Palette.ink, height: 1.3 }),
+  excerpt: {
+    ...textStyle('Outfit', 13, 400, { color: Palette.slate, height: 1.5 }),
+    marginTop: 6,
+  },
+  line: { height: 1, backgroundColor: CARD_LINE, marginTop: 14, marginBottom: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  date: { ...textStyle('Outfit', 12, 400, { color: Palette.mist }), flex: 1, marginLeft: 6 },
+  readMore: {
+    ...textStyle('Outfit', 13, 600, { color: Palette.primaryBlue }),
+    marginLeft: 8,
+    marginRight: 4,
+  },
+});

@@ -1,0 +1,247 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  type ListRenderItemInfo,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, textStyle, withOpacity } from '../config/theme';
+import { Icon } from '../design/icon';
+import {
+  REFRESH_DISPLACEMENT,
+  useRefreshing,
+  usesWebPull,
+  WebPullToRefresh,
+} from './pull-to-refresh';
+
+/** Height of the bar the header shrinks to, below the status bar. */
+export const PINNED_BAR_HEIGHT = 56;
+// The pinned bar's colour fades in over the last two bar heights of the collapse.
+const FADE_SPAN = PINNED_BAR_HEIGHT * 2;
+
+interface PageFrameProps {
+  /** Fills the header: a gradient or picture with the page's texts on it. */
+  background: ReactNode;
+  /** Height of the header when expanded, below the status bar. */
+  expandedHeight: number;
+  /** Colour of the bar once the header has scrolled away. */
+  pinnedColor?: string;
+  /** Shown in the pinned bar once the header has scrolled away. */
+  pinnedTitle?: string;
+  /** Shows the round back button in the bar. */
+  onBack?: () => void;
+  /** Enables pull-to-refresh; the spinner shows for a fixed time after each pull. */
+  onRefresh?: () => void;
+  /** Scrolls with the header, full width, between it and the body (a chip row, a search box). */
+  belowHeader?: ReactNode;
+  /** Inner spacing of the body (items or children); the header always spans the full width. */
+  bodyPadding?: { horizontal?: number; top?: number; bottom?: number };
+  testID?: string;
+}
+
+interface ChildrenBody {
+  /** The body when it is not a list: fills the space under the header (centre it to taste). */
+  children: ReactNode;
+  data?: undefined;
+}
+
+interface ListBody<T> {
+  children?: undefined;
+  /** The body as a list: only the items near the viewport are mounted. */
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Space between two items. */
+  itemGap?: number;
+}
+
+export type CollapsingHeaderPageProps<T> = PageFrameProps & (ChildrenBody | ListBody<T>);
+
+/**
+ * A page whose tall header scrolls away into a pinned bar, over one virtualised list: the header
+ * and `belowHeader` are the list's header, so there is a single scroll view. With `onRefresh` it
+ * has pull-to-refresh (the platform control on Android, the same gesture drawn by hand on the web).
+ */
+export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
+  const {
+    background,
+    expandedHeight,
+    pinnedColor = Palette.ink,
+    pinnedTitle,
+    onBack,
+    onRefresh,
+    belowHeader,
+    bodyPadding = {},
+    testID,
+  } = props;
+  const { top } = useSafeAreaInsets();
+  const offset = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offset.value = event.contentOffset.y;
+  });
+  const { refreshing, refresh } = useRefreshing(onRefresh);
+
+  const range = Math.max(1, expandedHeight - PINNED_BAR_HEIGHT);
+  const fadeFrom = Math.max(0, range - FADE_SPAN);
+  const barStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(offset.value, [fadeFrom, range], [0, 1], Extrapolation.CLAMP),
+  }));
+  // The background drifts up at half the scroll speed while the header collapses.
+  const parallaxStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateY: interpolate(offset.value, [0, range], [0, range / 2], Extrapolation.CLAMP) },
+    ],
+  }));
+
+  const horizontal = bodyPadding.horizontal ?? 0;
+  const listHeader = (
+    <View>
+      <View style={[styles.header, { height: top + expandedHeight }]} testID="page-header">
+        <Animated.View style={[StyleSheet.absoluteFill, parallaxStyle]}>{background}</Animated.View>
+      </View>
+      {belowHeader ?? null}
+      <View style={{ height: bodyPadding.top ?? 0 }} />
+    </View>
+  );
+
+  const isList = props.data !== undefined;
+  const itemGap = isList ? (props.itemGap ?? 0) : 0;
+  const renderItem = props.data !== undefined ? props.renderItem : undefined;
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View style={{ paddingHorizontal: horizontal, marginTop: index > 0 ? itemGap : 0 }}>
+        {renderItem?.(item, index)}
+      </View>
+    ),
+    [renderItem, horizontal, itemGap],
+  );
+
+  const footer = isList ? (
+    <View style={{ height: bodyPadding.bottom ?? 0 }} />
+  ) : (
+    <View
+      style={[styles.fill, { paddingHorizontal: horizontal, paddingBottom: bodyPadding.bottom }]}
+    >
+      {props.children}
+    </View>
+  );
+
+  const nativeRefresh =
+    onRefresh && !usesWebPull ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        colors={[Palette.primaryBlue]}
+        tintColor={Palette.primaryBlue}
+        progressViewOffset={top + REFRESH_DISPLACEMENT}
+      />
+    ) : undefined;
+
+  const list = (
+    <Animated.FlatList<T>
+      data={props.data ?? EMPTY}
+      renderItem={renderCell}
+      keyExtractor={props.data !== undefined ? props.keyExtractor : undefined}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={isList ? undefined : styles.fill}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={nativeRefresh}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+      style={styles.list}
+      testID={testID && `${testID}-list`}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID={testID}>
+      {onRefresh && usesWebPull ? (
+        <WebPullToRefresh offset={offset} refreshing={refreshing} onPull={refresh} top={top}>
+          {list}
+        </WebPullToRefresh>
+      ) : (
+        list
+      )}
+      <View style={[styles.bar, { height: top + PINNED_BAR_HEIGHT }]} pointerEvents="box-none">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: pinnedColor }, barStyle]}
+          pointerEvents="none"
+        />
+        <View style={[styles.barRow, { marginTop: top }]} pointerEvents="box-none">
+          {onBack ? <BackButton onPress={onBack} /> : null}
+          {pinnedTitle !== undefined ? (
+            <Animated.Text style={[styles.barTitle, barStyle]} numberOfLines={1}>
+              {pinnedTitle}
+            </Animated.Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const EMPTY: readonly never[] = [];
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.back}
+      role="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+    >
+      <Icon name="arrow_back" size={20} color={Palette.white} />
+    </Pressable>
+  );
+}
+
+// Keeps the browser from chaining a pull at the top into its own page reload.
+const webScroller =
+  Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as unknown as ViewStyle) : null;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  list: { flex: 1, ...webScroller },
+  content: { flexGrow: 1 },
+  fill: { flexGrow: 1 },
+  header: { overflow: 'hidden', backgroundColor: Palette.ink },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  barRow: {
+    height: PINNED_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  back: {
+    padding: 8,
+    borderRadius: 999,
+    backgroundColor: withOpacity(Palette.white, 0.15),
+    marginRight: 8,
+  },
+  barTitle: {
+    ...textStyle('Playfair Display', 20, 600, { color: Palette.white }),
+    flex: 1,
+    marginLeft: 8,
+  },
+});
