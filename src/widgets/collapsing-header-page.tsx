@@ -65,6 +65,8 @@ interface ListBody<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Space between two items. */
   itemGap?: number;
+  /** Shown after the last item, inside the body's spacing. */
+  listFooter?: ReactNode;
 }
 
 export type CollapsingHeaderPageProps<T> = PageFrameProps & (ChildrenBody | ListBody<T>);
@@ -129,7 +131,9 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
   );
 
   const footer = isList ? (
-    <View style={{ height: bodyPadding.bottom ?? 0 }} />
+    <View style={{ paddingHorizontal: horizontal, paddingBottom: bodyPadding.bottom }}>
+      {props.listFooter ?? null}
+    </View>
   ) : (
     <View
       style={[styles.fill, { paddingHorizontal: horizontal, paddingBottom: bodyPadding.bottom }]}

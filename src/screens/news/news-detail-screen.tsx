@@ -1,5 +1,204 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function NewsDetailScreen({ newsId }: { newsId: number }) {
-  return <PlaceholderPage title="News Detail" detail={`News ${newsId}`} />;
+import {
+  LoadNewsDetail,
+  NewsBloc,
+  NewsDetailLoaded,
+  NewsError,
+  type NewsState,
+} from '../../bloc/news-bloc';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { canPop, go, pop } from '../../config/router';
+import { Palette, textStyle, withOpacity } from '../../config/theme';
+import type { NewsItem } from '../../data/models';
+import { Icon } from '../../design/icon';
+import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
+import { formatDayMonthYear } from '../../widgets/dates';
+import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+import { ARTICLE_HEADER_HEIGHT, ArticleHeader } from './article-header';
+import { articlePieces, articleText, type ArticlePiece } from './article-text';
+import { shareArticle } from './share-article';
+
+const WORDS_PER_MINUTE = 200;
+const ERROR_RED = '#F44336';
+const TEXT_LINE = 16 * 1.8;
+
+/**
+ * Whole minutes to read: `content` when present (even empty), else the excerpt, split at runs
+ * of white space; an empty piece at either end counts too, and the result is at least 1.
+ */
+function calcReadingTime(item: NewsItem): number {
+  const text = item.content ?? item.excerpt;
+  return Math.max(1, Math.ceil(text.split(/\s+/).length / WORDS_PER_MINUTE));
 }
+
+function back(): void {
+  // Opened from a link there may be nothing beneath: the News tab is where it belongs.
+  if (canPop()) pop();
+  else go('/news');
+}
+
+function MetaLine({ item }: { item: NewsItem }) {
+  const minutes = useMemo(() => calcReadingTime(item), [item]);
+  return (
+    <View style={styles.metaBlock}>
+      <View style={styles.meta}>
+        <Icon name="calendar_today" size={16} color={Palette.mist} />
+        <Text style={styles.metaText}>{formatDayMonthYear(item.date)}</Text>
+        <View style={styles.metaGap} />
+        <Icon name="schedule" size={16} color={Palette.mist} />
+        <Text style={styles.metaText}>{`${minutes} min read`}</Text>
+      </View>
+      <LinearGradient
+        colors={['transparent', withOpacity(Palette.primaryBlue, 0.5), 'transparent']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.rule}
+      />
+    </View>
+  );
+}
+
+function SharePanel({ item }: { item: NewsItem }) {
+  const snackBar = useSnackBar();
+  const onShare = () => {
+    void shareArticle(item).then((outcome) => {
+      if (outcome === 'copied') snackBar.show('Link copied');
+      else if (outcome === 'failed') snackBar.show('Could not share this article');
+    });
+  };
+  return (
+    <Pressable
+      onPress={onShare}
+      role="button"
+      accessibilityLabel="Share this article"
+      style={styles.share}
+    >
+      <View style={styles.shareTile}>
+        <Icon name="share" size={20} color={Palette.primaryBlue} />
+      </View>
+      <View style={styles.shareTexts}>
+        <Text style={styles.shareTitle}>Share this article</Text>
+        <Text style={styles.shareText}>Spread the good news</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const renderPiece = (piece: ArticlePiece) => (
+  <Text style={[styles.body, piece.opensParagraph && styles.paragraph]} selectable>
+    {piece.text}
+  </Text>
+);
+const keyOfPiece = (piece: ArticlePiece) => piece.key;
+
+function Article({ item }: { item: NewsItem }) {
+  const [textsHeight, setTextsHeight] = useState(0);
+  const pieces = useMemo(() => articlePieces(articleText(item)), [item]);
+  return (
+    <CollapsingHeaderPage
+      background={<ArticleHeader item={item} onTextsHeight={setTextsHeight} />}
+      expandedHeight={Math.max(ARTICLE_HEADER_HEIGHT, textsHeight)}
+      onBack={back}
+      belowHeader={<MetaLine item={item} />}
+      data={pieces}
+      renderItem={renderPiece}
+      keyExtractor={keyOfPiece}
+      listFooter={<SharePanel item={item} />}
+      bodyPadding={{ horizontal: 24, bottom: 40 }}
+      testID="news-article"
+    />
+  );
+}
+
+/** The article this page shows for a state, or what to draw instead. */
+function articleFor(state: NewsState, newsId: number, shown: NewsItem | null) {
+  if (state instanceof NewsDetailLoaded && state.item.id === newsId) return state.item;
+  return shown;
+}
+
+/** One news item in full, over the whole app; loads it through the shared container. */
+export function NewsDetailScreen({ newsId }: { newsId: number }) {
+  const bloc = useBloc(NewsBloc);
+  const state = useBlocState(bloc);
+  const [shown, setShown] = useState<NewsItem | null>(null);
+  // An error already current when the page opens is an older request's, not this one's.
+  const [stateAtOpen] = useState(state);
+
+  useEffect(() => {
+    bloc.add(new LoadNewsDetail(newsId));
+  }, [bloc, newsId]);
+
+  // Once the article is on screen it stays, whatever the list or home page loads meanwhile.
+  const item = articleFor(state, newsId, shown?.id === newsId ? shown : null);
+  if (item !== null && item !== shown) setShown(item);
+  const onRetryBack = useCallback(back, []);
+
+  if (item) {
+    return (
+      // Its own host: the shell's, under this page, would draw the snack bar out of sight.
+      <SnackBarHost>
+        <Article item={item} />
+      </SnackBarHost>
+    );
+  }
+  if (state instanceof NewsError && state !== stateAtOpen) {
+    return (
+      <View style={styles.centred}>
+        <Icon name="error" size={48} color={ERROR_RED} />
+        <Text style={styles.errorText}>{state.message}</Text>
+        <Pressable onPress={onRetryBack} role="button" style={styles.textButton}>
+          <Text style={styles.textButtonLabel}>Go Back</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={Palette.primaryBlue} size="large" testID="news-detail-waiting" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Palette.pageBackground,
+  },
+  errorText: { ...textStyle('Outfit', 14, 400, { color: Palette.ink }), marginTop: 16 },
+  textButton: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  textButtonLabel: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),
+  metaBlock: { paddingHorizontal: 24, paddingTop: 24 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  metaText: textStyle('Outfit', 13, 400, { color: Palette.slate }),
+  metaGap: { width: 12 },
+  rule: { height: 1, marginTop: 20, marginBottom: 24 },
+  body: textStyle('Outfit', 16, 400, { color: Palette.ink, height: 1.8 }),
+  paragraph: { marginTop: TEXT_LINE },
+  share: {
+    marginTop: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: withOpacity(Palette.primaryBlue, 0.1),
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.05),
+  },
+  shareTile: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.12),
+  },
+  shareTexts: { marginLeft: 16, flex: 1 },
+  shareTitle: textStyle('Outfit', 15, 600, { color: Palette.ink }),
+  shareText: textStyle('Outfit', 13, 400, { color: Palette.slate }),
+});

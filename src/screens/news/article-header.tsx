@@ -1,0 +1,82 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, textStyle, withOpacity } from '../../config/theme';
+import type { NewsItem } from '../../data/models';
+import { NetworkPicture } from '../../widgets/network-picture';
+import { sitePicture } from '../../widgets/picture-source';
+
+/** Header height of an article when its title is short. */
+export const ARTICLE_HEADER_HEIGHT = 280;
+const TEXTS_TOP = 60;
+const TEXTS_INSET = 24;
+
+interface ArticleHeaderProps {
+  item: NewsItem;
+  /** The height the category and title need, so a long title can grow the header. */
+  onTextsHeight: (height: number) => void;
+}
+
+/** The article's picture (or the blue gradient) under a dark scrim, with category and title. */
+export function ArticleHeader({ item, onTextsHeight }: ArticleHeaderProps) {
+  const { top } = useSafeAreaInsets();
+  const source = sitePicture(item.imageUrl);
+  const measure = (event: LayoutChangeEvent) =>
+    onTextsHeight(Math.ceil(event.nativeEvent.layout.height));
+  return (
+    <View style={styles.fill}>
+      {source ? (
+        <NetworkPicture uri={source} style={StyleSheet.absoluteFill} testID="article-picture" />
+      ) : (
+        <LinearGradient
+          colors={['#0A1F5C', '#1E3A8A', '#1E40AF']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+          testID="article-no-picture"
+        />
+      )}
+      <LinearGradient
+        colors={['transparent', withOpacity(Palette.ink, 0.6), withOpacity(Palette.ink, 0.95)]}
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.texts, { paddingTop: top + TEXTS_TOP }]} onLayout={measure}>
+        {item.category.trim() !== '' ? (
+          <View style={styles.pill}>
+            <Text style={styles.pillText} numberOfLines={1}>
+              {item.category}
+            </Text>
+          </View>
+        ) : null}
+        <Text style={styles.title} role="heading" aria-level={1}>
+          {item.title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  texts: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: TEXTS_INSET,
+    paddingBottom: TEXTS_INSET,
+    alignItems: 'flex-start',
+  },
+  pill: {
+    backgroundColor: withOpacity(Palette.primaryBlue, 0.2),
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 12,
+    maxWidth: '100%',
+  },
+  pillText: textStyle('Outfit', 12, 600, { color: Palette.primaryBlue }),
+  title: textStyle('Playfair Display', 26, 600, { color: Palette.white, height: 1.25 }),
+});
