@@ -86,11 +86,19 @@ test('a picture that fails or is no address shows the fallback', async ({
   page.on('request', (request) => requested.push(request.url()));
   page.on('dialog', () => assert.fail('a picture address ran as a script'));
   await openNews(page, open);
+  // Both sit at the end of the list; pictures load lazily, only in the window.
+  await eventually(async () => {
+    await scrollListTo(page, 1e7);
+    await page.waitForTimeout(200);
+    const { top, height, client } = await list(page).evaluate((node) => ({
+      top: node.scrollTop,
+      height: node.scrollHeight,
+      client: node.clientHeight,
+    }));
+    assert.ok(top > 0 && top + client >= height - 1);
+    await page.getByTestId(`news-card-${script}`).waitFor({ timeout: 200 });
+  });
   for (const id of [missing, script]) {
-    await eventually(async () => {
-      await scrollListTo(page, 1e7);
-      await page.getByTestId(`news-card-${id}`).waitFor({ timeout: 500 });
-    });
     await page.getByTestId(`news-card-${id}`).getByTestId('news-card-picture-fallback').waitFor();
   }
   assert.ok(requested.some((url) => url.endsWith('/site/uploads/news/not-there.png')));
@@ -113,7 +121,7 @@ async function pullWithFinger(page: Page): Promise<void> {
   assert.ok(box);
   const x = Math.round(box.x + box.width / 2);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(box.y + y) }],

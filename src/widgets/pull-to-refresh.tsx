@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -58,7 +58,7 @@ export function useRefreshing(onRefresh: (() => void) | undefined) {
     },
     [],
   );
-  const refresh = useRef(() => {
+  const refresh = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
     setRefreshing(true);
@@ -68,7 +68,7 @@ export function useRefreshing(onRefresh: (() => void) | undefined) {
       timer.current = null;
       setRefreshing(false);
     }, REFRESH_COMPLETION_MS);
-  }).current;
+  }, []);
   return { refreshing, refresh };
 }
 
@@ -80,8 +80,8 @@ function RefreshSpinner({ spinning, turn }: { spinning: boolean; turn: SharedVal
       cancelAnimation(spin);
       return;
     }
-    spin.value = 0;
-    spin.value = withRepeat(withTiming(360, { duration: 900, easing: Easing.linear }), -1, false);
+    spin.set(0);
+    spin.set(withRepeat(withTiming(360, { duration: 900, easing: Easing.linear }), -1, false));
   }, [spinning, spin]);
   const arcStyle = useAnimatedStyle(() => ({
     transform: [{ rotate: `${spin.value + turn.value * 3}deg` }],
@@ -108,6 +108,10 @@ function RefreshSpinner({ spinning, turn }: { spinning: boolean; turn: SharedVal
   );
 }
 
+function clearSelection(): void {
+  if (typeof window !== 'undefined') window.getSelection?.()?.removeAllRanges();
+}
+
 interface WebPullProps {
   /** The list's current scroll offset. */
   offset: SharedValue<number>;
@@ -131,20 +135,24 @@ export function WebPullToRefresh({ offset, refreshing, onPull, top, children }: 
   });
 
   useEffect(() => {
-    pull.value = withTiming(refreshing ? PULL_TO_ARM : 0, { duration: 200 });
+    pull.set(withTiming(refreshing ? PULL_TO_ARM : 0, { duration: 200 }));
   }, [refreshing, pull]);
 
   const responder = useMemo(() => {
     const settle = () => {
-      const armed = pull.value >= PULL_TO_ARM;
-      if (armed) live.current.onPull();
-      else pull.value = withTiming(0, { duration: 200 });
+      if (pull.get() >= PULL_TO_ARM) live.current.onPull();
+      else pull.set(withTiming(0, { duration: 200 }));
     };
+    // The handlers run during gestures only, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) =>
-        !live.current.refreshing && startsPull(offset.value, g.dx, g.dy),
+        !live.current.refreshing && startsPull(offset.get(), g.dx, g.dy),
+      onPanResponderGrant: clearSelection,
       onPanResponderMove: (_, g) => {
-        pull.value = pullDistance(g.dy);
+        // A mouse drag also selects the text it passes over; a pull is not a selection.
+        clearSelection();
+        pull.set(pullDistance(g.dy));
       },
       onPanResponderRelease: settle,
       onPanResponderTerminate: settle,

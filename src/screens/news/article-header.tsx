@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: TEXTS_INSET,
     paddingBottom: TEXTS_INSET,
-    alignItems: 'flex-start',
   },
   pill: {
+    alignSelf: 'flex-start',
     backgroundColor: withOpacity(Palette.primaryBlue, 0.2),
     borderRadius: 12,
     paddingHorizontal: 12,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -134,7 +134,6 @@ export function NewsDetailScreen({ newsId }: { newsId: number }) {
   // Once the article is on screen it stays, whatever the list or home page loads meanwhile.
   const item = articleFor(state, newsId, shown?.id === newsId ? shown : null);
   if (item !== null && item !== shown) setShown(item);
-  const onRetryBack = useCallback(back, []);
 
   if (item) {
     return (
@@ -149,7 +148,7 @@ export function NewsDetailScreen({ newsId }: { newsId: number }) {
       <View style={styles.centred}>
         <Icon name="error" size={48} color={ERROR_RED} />
         <Text style={styles.errorText}>{state.message}</Text>
-        <Pressable onPress={onRetryBack} role="button" style={styles.textButton}>
+        <Pressable onPress={back} role="button" style={styles.textButton}>
           <Text style={styles.textButtonLabel}>Go Back</Text>
         </Pressable>
       </View>

@@ -51,7 +51,9 @@ export function useNewsList() {
   const state = useBlocState(bloc);
   const focused = usePageFocused();
   const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  useEffect(() => {
+    focusedRef.current = focused;
+  });
 
   const [kept, setKept] = useState<readonly NewsItem[] | null>(
     state instanceof NewsLoaded ? state.news : null,
