@@ -191,11 +191,6 @@ export function push(location: Location): void {
   router.push(location);
 }
 
-/** Whether `pop` has a page to remove. */
-export function canPop(): boolean {
-  return router.canGoBack();
-}
-
 /** Removes the top page of the innermost stack that has one beneath it; otherwise does nothing. */
 export function pop(): void {
   if (router.canGoBack()) router.back();

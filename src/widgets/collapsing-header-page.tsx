@@ -17,7 +17,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, textStyle, withOpacity } from '../config/theme';
+import { textStyle } from '../design/theme';
+import { onDark, Palette } from '../design/tokens';
 import { Icon } from '../design/icon';
 import {
   REFRESH_DISPLACEMENT,
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
   back: {
     padding: 8,
     borderRadius: 999,
-    backgroundColor: withOpacity(Palette.white, 0.15),
+    backgroundColor: onDark(0.15),
     marginRight: 8,
   },
   barTitle: {

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { ElevatedButton } from '../design/buttons';
 import { Icon, type IconName } from '../design/icon';
@@ -17,6 +24,7 @@ export interface EmptyStateProps {
   /** An optional button under the text, e.g. "Browse Jobs". */
   action?: StateAction;
   iconColor?: string;
+  titleStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -27,12 +35,13 @@ export function EmptyState({
   message,
   action,
   iconColor = Palette.steel,
+  titleStyle,
   style,
 }: EmptyStateProps) {
   return (
     <View style={[styles.column, style]} testID="empty-state">
       <Icon name={icon} size={64} color={iconColor} />
-      <Text style={styles.title} role="heading">
+      <Text style={[styles.title, titleStyle]} role="heading">
         {title}
       </Text>
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}

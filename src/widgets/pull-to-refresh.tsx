@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Palette } from '../config/theme';
+import { Palette } from '../design/tokens';
 import { boxShadow } from '../design/shadow';
 
 /** A refresh spinner stays up this long after the pull, however long the load itself takes. */

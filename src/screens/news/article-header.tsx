@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { textStyle } from '../../design/theme';
+import { Gradients, inkAt, Palette, withOpacity } from '../../design/tokens';
 import type { NewsItem } from '../../data/models';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { sitePicture } from '../../widgets/picture-source';
@@ -30,7 +31,7 @@ export function ArticleHeader({ item, onTextsHeight }: ArticleHeaderProps) {
         <NetworkPicture uri={source} style={StyleSheet.absoluteFill} testID="article-picture" />
       ) : (
         <LinearGradient
-          colors={['#0A1F5C', '#1E3A8A', '#1E40AF']}
+          colors={Gradients.navyHeader}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
@@ -38,7 +39,7 @@ export function ArticleHeader({ item, onTextsHeight }: ArticleHeaderProps) {
         />
       )}
       <LinearGradient
-        colors={['transparent', withOpacity(Palette.ink, 0.6), withOpacity(Palette.ink, 0.95)]}
+        colors={['transparent', inkAt(0.6), inkAt(0.95)]}
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />

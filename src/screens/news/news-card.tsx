@@ -2,27 +2,29 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { textStyle } from '../../design/theme';
+import {
+  keywordColor,
+  NewsCategoryColors,
+  Palette,
+  Radius,
+  Space,
+  withOpacity,
+} from '../../design/tokens';
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { formatDayMonthYear } from '../../widgets/dates';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { sitePicture } from '../../widgets/picture-source';
+import { ShimmerBox } from '../../widgets/shimmer';
 
-const CATEGORY_COLORS: Record<string, string> = {
-  events: '#10B981',
-  announcements: '#EF4444',
-  programs: '#8B5CF6',
-  sports: '#F59E0B',
-  spiritual: '#6366F1',
-};
-const AMBER = '#F59E0B';
-const CARD_LINE = '#E2E8F0';
+const AMBER = Palette.amber;
+const CARD_LINE = Palette.lineGrey;
 
 /** Badge colour of a category: lower-cased and looked up as it is (no trimming). */
 function getCategoryColor(category: string): string {
-  return CATEGORY_COLORS[category.toLowerCase()] ?? Palette.primaryBlue;
+  return keywordColor(NewsCategoryColors, category);
 }
 
 function PictureFallback() {
@@ -78,7 +80,7 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
       <NetworkPicture
         uri={sitePicture(item.imageUrl)}
         style={styles.picture}
-        placeholder={<View style={styles.pictureLoading} />}
+        placeholder={<ShimmerBox height="100%" radius={0} style={styles.pictureLoading} />}
         fallback={<PictureFallback />}
         testID="news-card-picture"
       />
@@ -112,8 +114,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: CARD_LINE,
-    borderRadius: 20,
-    boxShadow: boxShadow({ color: '#000000', opacity: 0.04, y: 8, blur: 20 }),
+    borderRadius: Radius.lg,
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, y: 8, blur: 20 }),
   },
   picture: {
     height: 168,
@@ -127,18 +129,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 12,
+    marginBottom: Space.sm,
   },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+  badge: { borderRadius: Radius.sm, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
   badgeText: textStyle('Outfit', 11, 600),
   featured: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    borderRadius: Radius.xs,
+    paddingHorizontal: Space.xs,
     paddingVertical: 4,
-    marginLeft: 8,
+    marginLeft: Space.xs,
     backgroundColor: withOpacity(AMBER, 0.12),
   },
   featuredText: textStyle('Outfit', 10, 600, { color: AMBER }),
@@ -152,7 +154,7 @@ const styles = StyleSheet.create({
   date: { ...textStyle('Outfit', 12, 400, { color: Palette.mist }), flex: 1, marginLeft: 6 },
   readMore: {
     ...textStyle('Outfit', 13, 600, { color: Palette.primaryBlue }),
-    marginLeft: 8,
+    marginLeft: Space.xs,
     marginRight: 4,
   },
 });

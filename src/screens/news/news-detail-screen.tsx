@@ -10,11 +10,14 @@ import {
   type NewsState,
 } from '../../bloc/news-bloc';
 import { useBloc, useBlocState } from '../../bloc/react';
-import { canPop, go, pop } from '../../config/router';
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { popOrGo } from '../../config/router';
+import { routes } from '../../config/routes';
+import { textStyle } from '../../design/theme';
+import { Palette, withOpacity } from '../../design/tokens';
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
+import { ErrorState } from '../../widgets/error-state';
 import { formatDayMonthYear } from '../../widgets/dates';
 import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
 import { ARTICLE_HEADER_HEIGHT, ArticleHeader } from './article-header';
@@ -22,7 +25,7 @@ import { articlePieces, articleText, type ArticlePiece } from './article-text';
 import { shareArticle } from './share-article';
 
 const WORDS_PER_MINUTE = 200;
-const ERROR_RED = '#F44336';
+const ERROR_RED = Palette.red;
 const TEXT_LINE = 16 * 1.8;
 
 /**
@@ -34,11 +37,8 @@ function calcReadingTime(item: NewsItem): number {
   return Math.max(1, Math.ceil(text.split(/\s+/).length / WORDS_PER_MINUTE));
 }
 
-function back(): void {
-  // Opened from a link there may be nothing beneath: the News tab is where it belongs.
-  if (canPop()) pop();
-  else go('/news');
-}
+// Opened from a link there may be nothing beneath: the News tab is where it belongs.
+const back = () => popOrGo(routes.news);
 
 function MetaLine({ item }: { item: NewsItem }) {
   const minutes = useMemo(() => calcReadingTime(item), [item]);
@@ -146,11 +146,15 @@ export function NewsDetailScreen({ newsId }: { newsId: number }) {
   if (state instanceof NewsError && state !== stateAtOpen) {
     return (
       <View style={styles.centred}>
-        <Icon name="error" size={48} color={ERROR_RED} />
-        <Text style={styles.errorText}>{state.message}</Text>
-        <Pressable onPress={back} role="button" style={styles.textButton}>
-          <Text style={styles.textButtonLabel}>Go Back</Text>
-        </Pressable>
+        <ErrorState
+          icon="error"
+          iconColor={ERROR_RED}
+          message={state.message}
+          messageStyle={styles.errorText}
+          onAction={back}
+          actionLabel="Go Back"
+          actionKind="text"
+        />
       </View>
     );
   }
@@ -169,9 +173,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Palette.pageBackground,
   },
-  errorText: { ...textStyle('Outfit', 14, 400, { color: Palette.ink }), marginTop: 16 },
-  textButton: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  textButtonLabel: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),
+  errorText: textStyle('Outfit', 14, 400, { color: Palette.ink }),
   metaBlock: { paddingHorizontal: 24, paddingTop: 24 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   metaText: textStyle('Outfit', 13, 400, { color: Palette.slate }),

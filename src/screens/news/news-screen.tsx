@@ -3,10 +3,15 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../config/router';
-import { Palette, textStyle, withOpacity } from '../../config/theme';
+import { routes } from '../../config/routes';
+import { textStyle } from '../../design/theme';
+import { Gradients, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
+import { EmptyState } from '../../widgets/empty-state';
+import { ErrorState } from '../../widgets/error-state';
+import { SkeletonList } from '../../widgets/skeleton-list';
 import { NewsCard } from './news-card';
 import {
   ALL_CATEGORIES,
@@ -17,12 +22,12 @@ import {
 import { useNewsList, type NewsListView } from './use-news-list';
 
 const HEADER_HEIGHT = 200;
-const CHIP_LINE = '#E2E8F0';
+const CHIP_LINE = Palette.lineGrey;
 
 function NewsHeader() {
   return (
     <LinearGradient
-      colors={['#0A1F5C', '#1E3A8A', '#0A1430']}
+      colors={Gradients.newsHeader}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.header}
@@ -80,33 +85,30 @@ interface StateViewProps {
   onRetry: () => void;
 }
 
+const SKELETON_HEIGHTS = [280, 280, 280, 280] as const;
+
 function ListState({ view, onRetry }: StateViewProps) {
   switch (view.kind) {
     case 'skeleton':
-      return (
-        <View style={styles.skeletons} testID="news-skeleton">
-          {[0, 1, 2, 3].map((key) => (
-            <View key={key} style={styles.skeleton} />
-          ))}
-        </View>
-      );
+      return <SkeletonList heights={SKELETON_HEIGHTS} gap={Space.lg} radius={Radius.lg} />;
     case 'empty':
       return (
-        <View style={styles.centred}>
-          <Icon name="newspaper" size={64} color={Palette.mist} />
-          <Text style={styles.emptyTitle}>No news yet</Text>
-          <Text style={styles.stateText}>Check back later for updates</Text>
-        </View>
+        <EmptyState
+          icon="newspaper"
+          iconColor={Palette.mist}
+          title="No news yet"
+          titleStyle={styles.emptyTitle}
+          message="Check back later for updates"
+        />
       );
     case 'error':
       return (
-        <View style={styles.centred}>
-          <Icon name="cloud_off" size={48} color={Palette.mist} />
-          <Text style={styles.stateText}>Unable to load news</Text>
-          <Pressable onPress={onRetry} role="button" style={styles.stateButton}>
-            <Text style={styles.stateButtonText}>Retry</Text>
-          </Pressable>
-        </View>
+        <ErrorState
+          icon="cloud_off"
+          iconColor={Palette.mist}
+          message="Unable to load news"
+          onAction={onRetry}
+        />
       );
     case 'waiting':
       return (
@@ -119,13 +121,13 @@ function ListState({ view, onRetry }: StateViewProps) {
 
 function NoneInCategory({ onShowAll }: { onShowAll: () => void }) {
   return (
-    <View style={styles.centred}>
-      <Icon name="newspaper" size={64} color={Palette.mist} />
-      <Text style={styles.emptyTitle}>No news in this category</Text>
-      <Pressable onPress={onShowAll} role="button" style={styles.stateButton}>
-        <Text style={styles.stateButtonText}>Show all news</Text>
-      </Pressable>
-    </View>
+    <EmptyState
+      icon="newspaper"
+      iconColor={Palette.mist}
+      title="No news in this category"
+      titleStyle={styles.emptyTitle}
+      action={{ label: 'Show all news', onPress: onShowAll }}
+    />
   );
 }
 
@@ -140,7 +142,7 @@ export function NewsScreen() {
   const onOpen = useCallback(
     (item: NewsItem) => {
       open(item);
-      push(`/news/detail/${item.id}`);
+      push(routes.newsDetail(item.id));
     },
     [open],
   );
@@ -154,7 +156,7 @@ export function NewsScreen() {
     expandedHeight: HEADER_HEIGHT,
     onRefresh: reload,
     belowHeader: <CategoryChips selected={category} onSelect={setCategory} />,
-    bodyPadding: { horizontal: 20, bottom: 100 },
+    bodyPadding: { horizontal: Space.lg, bottom: 100 },
     testID: 'news-page',
   };
 
@@ -179,16 +181,19 @@ export function NewsScreen() {
       data={shown}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      itemGap={24}
+      itemGap={Space.xl}
     />
   );
 }
 
-const white = (opacity: number) => withOpacity(Palette.white, opacity);
-
 const styles = StyleSheet.create({
-  header: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 24 },
-  kicker: textStyle('Outfit', 10, 500, { letterSpacing: 3, color: white(0.55) }),
+  header: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: Space.lg,
+    paddingBottom: Space.xl,
+  },
+  kicker: textStyle('Outfit', 10, 500, { letterSpacing: 3, color: onDark(0.55) }),
   headerTitle: {
     ...textStyle('Playfair Display', 28, 600, { color: Palette.white }),
     marginTop: 6,
@@ -200,46 +205,26 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 10,
   },
-  headerSubtitle: textStyle('Outfit', 14, 400, { color: white(0.8) }),
-  categories: { paddingTop: 20, paddingBottom: 20 },
+  headerSubtitle: textStyle('Outfit', 14, 400, { color: onDark(0.8) }),
+  categories: { paddingTop: Space.lg, paddingBottom: Space.lg },
   categoriesLabel: {
     ...textStyle('Outfit', 13, 600, { letterSpacing: 0.5, color: Palette.slate }),
-    paddingHorizontal: 20,
+    paddingHorizontal: Space.lg,
     marginBottom: 10,
   },
   chipScroller: { flexGrow: 0 },
-  chipRow: { height: 32, gap: 8, paddingHorizontal: 20 },
+  chipRow: { height: 32, gap: Space.xs, paddingHorizontal: 20 },
   chip: {
     height: 32,
-    borderRadius: 20,
-    paddingHorizontal: 12,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Space.sm,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Space.xxs,
   },
   chipOn: { backgroundColor: withOpacity(Palette.primaryBlue, 0.12) },
   chipOff: { backgroundColor: Palette.white, borderWidth: 1, borderColor: CHIP_LINE },
   chipText: textStyle('Outfit', 12, 500),
-  skeletons: { gap: 20 },
-  skeleton: { height: 280, borderRadius: 20, backgroundColor: Palette.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyTitle: {
-    ...textStyle('Playfair Display', 20, 600, { color: Palette.ink }),
-    marginTop: 16,
-    textAlign: 'center',
-  },
-  stateText: {
-    ...textStyle('Outfit', 14, 400, { color: Palette.slate }),
-    marginTop: 8,
-    textAlign: 'center',
-  },
-  stateButton: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    minHeight: 44,
-    justifyContent: 'center',
-    borderRadius: 999,
-    backgroundColor: Palette.primaryBlue,
-  },
-  stateButtonText: textStyle('Outfit', 14, 600, { color: Palette.white }),
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: textStyle('Playfair Display', 20, 600, { color: Palette.ink }),
 });
