@@ -49,7 +49,7 @@ interface ChipRowProps {
 
 function CategoryChips({ selected, onSelect }: ChipRowProps) {
   return (
-    <View style={styles.categories}>
+    <View style={styles.categories} testID="news-categories">
       <Text style={styles.categoriesLabel}>Categories</Text>
       <ScrollView
         horizontal
