@@ -17,6 +17,18 @@ interface DrawerPageProps {
   overlay?: ReactNode;
 }
 
+/**
+ * The widest a page's column grows. On a phone it changes nothing; on a wide window the cards
+ * stay at a readable width, centred, instead of stretching across the screen.
+ */
+export const PAGE_COLUMN_MAX_WIDTH = 760;
+
+export const pageColumn = {
+  width: '100%',
+  maxWidth: PAGE_COLUMN_MAX_WIDTH,
+  alignSelf: 'center',
+} as const;
+
 /** A white page with a flat app bar (menu button and title) and the side drawer. */
 export function DrawerPage({ title, currentRoute, children, overlay }: DrawerPageProps) {
   return (

@@ -18,6 +18,7 @@ import {
 } from '../../content/site-content';
 import { AppText, EditorialCard } from '../../design/editorial';
 import { Icon } from '../../design/icon';
+import { pageColumn } from '../../widgets/drawer-page';
 
 // The icon tiles of the foundation and value cards.
 const TILE_RADIUS = 14;
@@ -44,22 +45,24 @@ export function headerFacts(
 export function AboutHeader() {
   return (
     <LinearGradient colors={HEADER_GRADIENT} style={styles.header}>
-      <View style={styles.headerTile}>
-        <Icon name="diversity_3" variant="rounded" size={30} color={Palette.white} />
-      </View>
-      <Text style={[styles.gap24, styles.headerTitle]} role="heading" aria-level={2}>
-        About {shortName}
-      </Text>
-      <Text style={[styles.gap12, AppText.body({ color: onDark(0.85), fontSize: 16 })]}>
-        {tagline}
-      </Text>
-      <View style={[styles.gap24, styles.facts]}>
-        {headerFacts().map(({ glyph, label }) => (
-          <View key={label} style={styles.fact}>
-            <Icon name={glyph.name} variant={glyph.variant} size={14} color={onDark(0.7)} />
-            <Text style={styles.factLabel}>{label}</Text>
-          </View>
-        ))}
+      <View style={[pageColumn, styles.headerColumn]}>
+        <View style={styles.headerTile}>
+          <Icon name="diversity_3" variant="rounded" size={30} color={Palette.white} />
+        </View>
+        <Text style={[styles.gap24, styles.headerTitle]} role="heading" aria-level={2}>
+          About {shortName}
+        </Text>
+        <Text style={[styles.gap12, AppText.body({ color: onDark(0.85), fontSize: 16 })]}>
+          {tagline}
+        </Text>
+        <View style={[styles.gap24, styles.facts]}>
+          {headerFacts().map(({ glyph, label }) => (
+            <View key={label} style={styles.fact}>
+              <Icon name={glyph.name} variant={glyph.variant} size={14} color={onDark(0.7)} />
+              <Text style={styles.factLabel}>{label}</Text>
+            </View>
+          ))}
+        </View>
       </View>
     </LinearGradient>
   );
@@ -149,12 +152,8 @@ export function ValueCard({ value }: { value: ValueItem }) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    paddingHorizontal: Space.xxl,
-    paddingTop: Space.xl,
-    paddingBottom: Space.xxxl,
-    alignItems: 'flex-start',
-  },
+  header: { paddingTop: Space.xl, paddingBottom: Space.xxxl },
+  headerColumn: { paddingHorizontal: Space.xxl, alignItems: 'flex-start' },
   headerTile: {
     width: 64,
     height: 64,

@@ -12,7 +12,7 @@ import {
 } from '../../content/site-content';
 import { EditorialHeading } from '../../design/editorial';
 import { routes } from '../../config/routes';
-import { DrawerPage } from '../../widgets/drawer-page';
+import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 import { AboutHeader, FoundationCard, ObjectiveCard, StoryCard, ValueCard } from './about-blocks';
 import { ChairmanCard } from './chairman-card';
 import { ContactBlock } from './contact-block';
@@ -27,7 +27,7 @@ function Inset({
   top?: number;
   sides?: number;
 }) {
-  return <View style={{ paddingHorizontal: sides, marginTop: top }}>{children}</View>;
+  return <View style={[pageColumn, { paddingHorizontal: sides, marginTop: top }]}>{children}</View>;
 }
 
 /** The organisation's about page: story, aims, objectives, values, chairman and contact. */

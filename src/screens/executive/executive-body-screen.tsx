@@ -11,7 +11,7 @@ import {
 } from '../../content/executive';
 import { EditorialHeading } from '../../design/editorial';
 import { routes } from '../../config/routes';
-import { DrawerPage } from '../../widgets/drawer-page';
+import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 import { BioSheet } from './bio-sheet';
 import { DirectorCard, HistorySection, MemberGrid, PresidentCard } from './member-cards';
 
@@ -31,7 +31,7 @@ export function ExecutiveBodyScreen({
         overlay={open ? <BioSheet member={open} onClosed={() => setOpen(null)} /> : null}
       >
         <ScrollView
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[pageColumn, styles.list]}
           importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
           aria-hidden={open !== null}
         >

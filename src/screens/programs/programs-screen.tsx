@@ -7,14 +7,14 @@ import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial
 import { Icon } from '../../design/icon';
 import { faceName } from '../../design/typeface';
 import { routes } from '../../config/routes';
-import { DrawerPage } from '../../widgets/drawer-page';
+import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 import { twoDigit } from '../../widgets/numbering';
 
 /** The organisation's programmes, numbered, with their schedules. */
 export function ProgramsScreen({ items = programs }: { items?: readonly ProgramItem[] }) {
   return (
     <DrawerPage title="Programs" currentRoute={routes.programs}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[pageColumn, styles.list]}>
         <EditorialHeading
           eyebrow="What we run"
           title="Our Programs"

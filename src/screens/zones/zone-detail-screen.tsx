@@ -6,7 +6,7 @@ import { Gradients, Palette, onDark, Space, Radius } from '../../design/tokens';
 import { zoneDetailFor } from '../../content/zones';
 import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
-import { DrawerPage } from '../../widgets/drawer-page';
+import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 import { twoDigit } from '../../widgets/numbering';
 
 const HERO_GRADIENT = Gradients.midnightNavy;
@@ -18,20 +18,22 @@ export function ZoneDetailScreen({ slug }: { slug: string }) {
     <DrawerPage title={zone.name} currentRoute={`/zones/${slug}`}>
       <ScrollView>
         <LinearGradient colors={HERO_GRADIENT} style={styles.hero}>
-          <Text style={AppText.eyebrow({ color: onDark(0.75) })}>ZONE</Text>
-          <Text style={styles.heroTitle} testID="zone-title">
-            {zone.name}
-          </Text>
-          {zone.tagline !== '' ? <Text style={styles.tagline}>{zone.tagline}</Text> : null}
-          <View style={styles.pills}>
-            <Text style={styles.pill}>{zone.parishes.length} PARISHES</Text>
-            {zone.youth > 0 ? <Text style={styles.pill}>{zone.youth}+ YOUTH</Text> : null}
+          <View style={[pageColumn, styles.heroColumn]}>
+            <Text style={AppText.eyebrow({ color: onDark(0.75) })}>ZONE</Text>
+            <Text style={styles.heroTitle} testID="zone-title">
+              {zone.name}
+            </Text>
+            {zone.tagline !== '' ? <Text style={styles.tagline}>{zone.tagline}</Text> : null}
+            <View style={styles.pills}>
+              <Text style={styles.pill}>{zone.parishes.length} PARISHES</Text>
+              {zone.youth > 0 ? <Text style={styles.pill}>{zone.youth}+ YOUTH</Text> : null}
+            </View>
           </View>
         </LinearGradient>
-        <View style={styles.heading}>
+        <View style={[pageColumn, styles.heading]}>
           <EditorialHeading eyebrow="Communities" title="Parishes in this Zone" />
         </View>
-        <View style={styles.tiles}>
+        <View style={[pageColumn, styles.tiles]}>
           {zone.parishes.map((parish, index) => (
             <ParishTile key={index} name={parish} position={index + 1} />
           ))}
@@ -59,7 +61,8 @@ function ParishTile({ name, position }: { name: string; position: number }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { paddingHorizontal: Space.xxl, paddingTop: Space.xl, paddingBottom: Space.xxxl },
+  hero: { paddingTop: Space.xl, paddingBottom: Space.xxxl },
+  heroColumn: { paddingHorizontal: Space.xxl },
   heroTitle: {
     ...AppText.heroTitle(Palette.white),
     fontSize: 32,

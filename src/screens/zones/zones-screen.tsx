@@ -7,13 +7,13 @@ import { Palette, Space } from '../../design/tokens';
 import { zones, type ZoneItem } from '../../content/zones';
 import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
-import { DrawerPage } from '../../widgets/drawer-page';
+import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 
 /** The pastoral zones as cards; a card opens its zone. */
 export function ZonesScreen() {
   return (
     <DrawerPage title="Zones" currentRoute={routes.zones}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[pageColumn, styles.list]}>
         <EditorialHeading
           eyebrow="Across the diocese"
           title="Our Zones"
