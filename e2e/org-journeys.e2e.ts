@@ -83,6 +83,24 @@ test('the director sheet opens from the featured card and the backdrop closes it
   await eventually(async () => assert.equal(await page.getByTestId('bio-sheet').count(), 0));
 });
 
+test('dragging the biography sheet down past its lowest size closes it', async ({ page, open }) => {
+  await open('/executive-body');
+  await page.getByLabel(/^PRESIDENT: /).click();
+  const sheet = page.getByTestId('bio-sheet');
+  await sheet.getByText('President', { exact: true }).waitFor();
+  await page.waitForTimeout(800);
+  const box = await sheet.boundingBox();
+  assert.ok(box);
+  // From the drag handle above the photo, down to the foot of the window.
+  const x = box.x + box.width / 2;
+  const y = box.y - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 50);
+  await page.mouse.up();
+  await eventually(async () => assert.equal(await sheet.count(), 0));
+});
+
 test('a photo that is missing or not an image shows the initial', async ({
   page,
   context,
