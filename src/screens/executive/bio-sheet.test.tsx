@@ -21,6 +21,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
       return React.createElement(View, { testID: 'sheet-frame' }, props.children);
     },
   );
+  Sheet.displayName = 'BottomSheet';
   return {
     __esModule: true,
     default: Sheet,
