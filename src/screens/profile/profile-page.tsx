@@ -1,0 +1,48 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textStyle } from '../../design/theme';
+import { Gradients, Palette, Space } from '../../design/tokens';
+import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
+import { HEADER_HEIGHT } from './profile-header';
+
+/** The profile's page: its header collapses into an ink bar above the list of rows. */
+export function ProfilePage({ header, children }: { header: ReactNode; children: ReactNode }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <CollapsingHeaderPage
+      expandedHeight={HEADER_HEIGHT}
+      bodyPadding={{ horizontal: Space.lg, top: Space.lg, bottom: Space.lg }}
+      background={
+        <LinearGradient
+          colors={Gradients.navyHeader}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[StyleSheet.absoluteFill, { paddingTop: top }]}
+        >
+          {header}
+        </LinearGradient>
+      }
+    >
+      <View style={styles.list}>{children}</View>
+    </CollapsingHeaderPage>
+  );
+}
+
+/** The app's version, centred under the list. */
+export function VersionLine() {
+  return <Text style={styles.version}>ORVANE v1.1.0</Text>;
+}
+
+const styles = StyleSheet.create({
+  list: { gap: Space.sm },
+  version: {
+    ...textStyle('Outfit', 11, 400, { letterSpacing: 1.0, color: Palette.mist }),
+    textAlign: 'center',
+    // The list's gap adds 12 above.
+    marginTop: 28,
+    marginBottom: Space.lg,
+  },
+});
