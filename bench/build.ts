@@ -22,6 +22,15 @@ const ROUTER_ROOTS: Record<Exclude<Target, 'app'>, string> = {
   paper: 'bench/apps/paper',
 };
 
+/**
+ * Expo's tree shaking, as `npm run demo` and `npm run export:web` switch it on (the browser
+ * journeys build without it: it makes an export about twice as slow).
+ */
+export const TREE_SHAKING: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export interface BuildOptions {
   target: Target;
   /** The address the build is served from (baked into the app's settings). */
@@ -56,6 +65,8 @@ export async function buildTarget(options: BuildOptions): Promise<BuiltApp> {
     EXPO_NO_TELEMETRY: '1',
     NODE_ENV: 'production',
   };
+  // Only the options decide whether the build is tree-shaken, not the caller's environment.
+  for (const name of Object.keys(TREE_SHAKING)) if (!options.env?.[name]) delete env[name];
   if (options.target === 'app') delete env.ORVANE_BENCH_ROUTER_ROOT;
   else env.ORVANE_BENCH_ROUTER_ROOT = ROUTER_ROOTS[options.target];
 

@@ -42,8 +42,12 @@ export function packageOf(source: string): string {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** Bytes of `bundle` per package, largest first, from its source map. */
-export function composition(bundleFile: string, mapFile: string): PackageShare[] {
+/** Bytes of `bundle` per package (or per `group` of its sources), largest first, from its source map. */
+export function composition(
+  bundleFile: string,
+  mapFile: string,
+  group: (source: string) => string = packageOf,
+): PackageShare[] {
   const code = readFileSync(bundleFile, 'utf8');
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
   const pieces = new Map<string, string[]>();
@@ -69,7 +73,7 @@ export function composition(bundleFile: string, mapFile: string): PackageShare[]
       start = column;
       if (fields.length >= 4) {
         source += fields[1];
-        owner = packageOf(map.sources[source]);
+        owner = group(map.sources[source]);
       } else {
         owner = '(unmapped)';
       }

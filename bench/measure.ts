@@ -32,6 +32,8 @@ export interface LoadSample {
   /** Font bytes finished before the first paint. */
   fontBytesBeforePaint: number;
   heapBytes?: number;
+  /** Paths of the scripts that arrived before the first paint. */
+  scriptsBeforePaint: string[];
 }
 
 // Runs in the page before any of its scripts. Kept self-contained: Playwright sends its source.
@@ -164,6 +166,9 @@ export async function measureLoad(
       bytesTotal: sum(all),
       fontBytesBeforePaint: sum(early.filter((r) => r.font)),
       heapBytes,
+      scriptsBeforePaint: early
+        .map((r) => new URL(r.name).pathname)
+        .filter((path) => path.endsWith('.js')),
     };
   } finally {
     await context.close();

@@ -27,6 +27,8 @@ export interface BenchResults {
   chromium: string;
   machine: string;
   targets: Record<Target, TargetResults>;
+  /** The baselines as Expo builds them by default, without tree shaking. */
+  plainBaselines: Record<Exclude<Target, 'app'>, { exportMs: number; js: JsSize }>;
 }
 
 export function median(values: number[]): number {
@@ -74,12 +76,19 @@ function goals(r: BenchResults): Goal[] {
   const early = med(r, 'app', 'slow4g', (s) => s.bytesBeforePaint);
   const slow = med(r, 'app', 'slow4g', fcp) / med(r, 'bare', 'slow4g', fcp);
   const fast = med(r, 'app', 'cpu4', fcp) / med(r, 'paper', 'cpu4', fcp);
+  const plainPaper = r.plainBaselines.paper.js.gzip;
   return [
     {
-      name: 'initial JS gzip vs the Paper baseline',
+      name: 'initial JS gzip vs the Paper baseline, both tree-shaken',
       value: ratio(js('app'), js('paper')),
       limit: '≤ 1.30 ×',
       met: js('app') / js('paper') <= 1.3,
+    },
+    {
+      name: 'initial JS gzip vs the Paper baseline as Expo builds it by default',
+      value: ratio(js('app'), plainPaper),
+      limit: '≤ 1.30 ×',
+      met: js('app') / plainPaper <= 1.3,
     },
     {
       name: 'bytes before the first paint (slow 4G)',
@@ -114,6 +123,7 @@ function figures(r: BenchResults): string {
   const rows: string[][] = [];
   const perTarget = (label: string, cell: (t: Target) => string) =>
     rows.push([label, ...TARGETS.map(cell)]);
+  perTarget('scripts before the first paint', (t) => String(r.targets[t].js.files));
   perTarget('initial JS, raw', (t) => kib(r.targets[t].js.raw));
   perTarget('initial JS, gzip', (t) => kib(r.targets[t].js.gzip));
   perTarget('initial JS, brotli', (t) => kib(r.targets[t].js.brotli));
@@ -155,6 +165,12 @@ function figures(r: BenchResults): string {
   }
   perTarget('JS heap after load, after GC', (t) => mb(med(r, t, 'none', (s) => s.heapBytes)));
   perTarget('`expo export` time', (t) => ms(r.targets[t].exportMs));
+  perTarget('initial JS, gzip, built without tree shaking', (t) =>
+    t === 'app' ? '' : kib(r.plainBaselines[t].js.gzip),
+  );
+  perTarget('`expo export` time without tree shaking', (t) =>
+    t === 'app' ? '' : ms(r.plainBaselines[t].exportMs),
+  );
   return table(['', ...TARGETS.map((t) => TARGET_LABELS[t])], rows);
 }
 
@@ -199,7 +215,8 @@ export function renderReport(r: BenchResults): string {
     '',
     '## Figures',
     '',
-    'Sizes are of the scripts the page loads from its HTML, compressed at the highest level.' +
+    'Initial JS is every script that arrived before the first paint, compressed at the highest' +
+      ' level.' +
       ' "Fetched before the first paint" adds up the compressed bodies (as served, gzip) of every' +
       ' response that finished before the first contentful paint, the page itself included.' +
       ' "Wordmark shown" is the first frame in which the splash wordmark (the baselines draw the same' +
@@ -239,7 +256,9 @@ export function renderReport(r: BenchResults): string {
     '```',
     '',
     'The bench (`bench/run.ts`) builds the app and two baseline apps with `expo export --platform web' +
-      ' --source-maps` from the same `node_modules` and build settings; the baselines are the router' +
+      " --source-maps` from the same `node_modules` and build settings, with Expo's tree shaking on as" +
+      ' in `npm run demo` and `npm run export:web` (`EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1' +
+      ' EXPO_UNSTABLE_TREE_SHAKING=1`), and the baselines once more without it; the baselines are the router' +
       ' folders `bench/apps/bare` (a bare Expo Router app) and `bench/apps/paper` (the same plus' +
       ' `PaperProvider` and one Paper button), chosen through `ORVANE_BENCH_ROUTER_ROOT` in' +
       ' `app.config.js`. Each export is served by `bench/serve.ts` (gzip, like any production host);' +

@@ -13,13 +13,22 @@ import { loadConfig } from '../server/src/config';
 import { buildServer } from '../server/src/server';
 import { RESERVED_PREFIXES } from '../server/src/routes/web';
 import { REPO_ROOT } from '../server/dev/web-export';
-import { buildTarget, initialScripts, TARGETS, type BuiltApp, type Target } from './build';
+import {
+  buildTarget,
+  initialScripts,
+  TARGETS,
+  TREE_SHAKING,
+  type BuiltApp,
+  type Target,
+} from './build';
 import { composition, type PackageShare } from './composition';
 import { measureLoad, type LoadSample, type Profile } from './measure';
 import { writeReport, type BenchResults, type JsSize } from './report';
 import { serveStatic, type StaticServer } from './serve';
 
 const OUT = join(REPO_ROOT, 'dist-bench');
+type Baseline = Exclude<Target, 'app'>;
+const BASELINES: Baseline[] = ['bare', 'paper'];
 const PROFILES: Profile[] = ['none', 'cpu4', 'slow4g'];
 const CHROMIUM_FLAGS = [
   '--disable-background-networking',
@@ -61,8 +70,9 @@ function findChromium(): string {
   );
 }
 
-function jsSize(dir: string): JsSize {
-  const files = initialScripts(dir).map((file) => readFileSync(join(dir, file)));
+/** Sizes of `scripts` (paths in the export), or of the scripts its page names. */
+function jsSize(dir: string, scripts: string[] = initialScripts(dir)): JsSize {
+  const files = scripts.map((file) => readFileSync(join(dir, file.replace(/^\//, ''))));
   const sum = (f: (b: Buffer) => number) => files.reduce((total, b) => total + f(b), 0);
   return {
     files: files.length,
@@ -72,6 +82,11 @@ function jsSize(dir: string): JsSize {
       (b) => brotliCompressSync(b, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
     ),
   };
+}
+
+/** Every script that arrived before the first paint in any of the loads. */
+function scriptsBeforePaint(samples: LoadSample[]): string[] {
+  return [...new Set(samples.flatMap((s) => s.scriptsBeforePaint))].sort();
 }
 
 function packages(dir: string): PackageShare[] {
@@ -95,14 +110,17 @@ async function main(): Promise<void> {
   const config = loadConfig({ DATA_DIR: work, DEMO_MODE: '1', PORT: String(backendPort) });
 
   const builds = {} as Record<Target, BuiltApp>;
+  const plain = {} as Record<Baseline, BuiltApp>;
   const pathFile = join(OUT, 'ports.json');
   if (reuse && existsSync(pathFile)) {
     const saved = JSON.parse(readFileSync(pathFile, 'utf8')) as {
       ports: Record<Target, number>;
       builds: Record<Target, BuiltApp>;
+      plain: Record<Baseline, BuiltApp>;
     };
     Object.assign(ports, saved.ports);
     Object.assign(builds, saved.builds);
+    Object.assign(plain, saved.plain);
     console.log('Reusing the previous builds.');
   } else {
     for (const target of TARGETS) {
@@ -114,10 +132,23 @@ async function main(): Promise<void> {
         outDir: join(OUT, target),
         cacheDir: join(OUT, `${target}-metro`),
         logFile: join(OUT, `${target}-export.log`),
+        env: TREE_SHAKING,
       });
       console.log(`  ${(builds[target].exportMs / 1000).toFixed(1)} s`);
     }
-    writeFileSync(pathFile, JSON.stringify({ ports, builds }, null, 2));
+    // The baselines once more as Expo builds them by default, for their sizes.
+    for (const target of BASELINES) {
+      console.log(`Building ${target} without tree shaking ...`);
+      plain[target] = await buildTarget({
+        target,
+        origin: `http://127.0.0.1:${ports[target]}`,
+        googleClientId: config.googleClientId,
+        outDir: join(OUT, `${target}-plain`),
+        cacheDir: join(OUT, `${target}-plain-metro`),
+        logFile: join(OUT, `${target}-plain-export.log`),
+      });
+    }
+    writeFileSync(pathFile, JSON.stringify({ ports, builds, plain }, null, 2));
   }
 
   const backend = await buildServer({ ...config, log: () => undefined });
@@ -173,12 +204,18 @@ async function main(): Promise<void> {
         target,
         {
           exportMs: builds[target].exportMs,
-          js: jsSize(builds[target].dir),
+          js: jsSize(builds[target].dir, scriptsBeforePaint(samples[target].none)),
           packages: packages(builds[target].dir),
           samples: samples[target],
         },
       ]),
     ) as BenchResults['targets'],
+    plainBaselines: Object.fromEntries(
+      BASELINES.map((target) => [
+        target,
+        { exportMs: plain[target].exportMs, js: jsSize(plain[target].dir) },
+      ]),
+    ) as BenchResults['plainBaselines'],
   };
   writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2));
   const file = await writeReport(results, join(REPO_ROOT, 'bench', 'report.md'));

@@ -1,13 +1,7 @@
-import {
-  argbFromHex,
-  type DynamicScheme,
-  hexFromArgb,
-  Hct,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { SCHEME_COLORS } from './scheme-colors';
 import { blend, Palette, withOpacity } from './tokens';
 import { faceName, type FontFamily, type FontWeight } from './typeface';
 
@@ -203,8 +197,9 @@ export interface AppThemeData extends MD3Theme {
   components: ComponentThemes;
 }
 
-function colorsFrom(scheme: DynamicScheme): MD3Theme['colors'] {
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+// The scheme's generated roles come precomputed (scripts/make-scheme.ts), not from the colour library.
+function colorsFrom(scheme: typeof SCHEME_COLORS): MD3Theme['colors'] {
+  const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
   const { primaryBlue, deepBlue, white, ink, errorRed, pageBackground } = Palette;
   const surface = white;
   const onSurface = ink;
@@ -241,7 +236,7 @@ function colorsFrom(scheme: DynamicScheme): MD3Theme['colors'] {
     inversePrimary: hex(scheme.inversePrimary),
     shadow: hex(scheme.shadow),
     scrim: hex(scheme.scrim),
-    backdrop: withOpacity(hex(scheme.neutralVariantPalette.tone(20)), 0.4),
+    backdrop: withOpacity(hex(scheme.neutralVariant20), 0.4),
     elevation: {
       level0: 'transparent',
       level1: blend(surface, primaryBlue, 0.05),
@@ -272,12 +267,11 @@ function paperFonts(text: Record<TypeSlotName, TypeSlot>): MD3Theme['fonts'] {
 }
 
 function buildLight(): AppThemeData {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(Palette.primaryBlue)), false, 0);
   const textTheme = buildTextTheme();
   return {
     ...MD3LightTheme,
     dark: false,
-    colors: colorsFrom(scheme),
+    colors: colorsFrom(SCHEME_COLORS),
     fonts: paperFonts(textTheme),
     scaffoldBackground: Palette.pageBackground,
     rippleColor: RIPPLE_COLOR,
