@@ -244,3 +244,50 @@ test('bad items show sane cards and articles', async ({ page, open, consoleError
     [],
   );
 });
+
+test('the list shows its loading, empty, error and no-match views', async ({ page, open }) => {
+  let answer: () => Promise<void> = async () => {};
+  await page.route('**/api/news**', (route) => answer().then(() => route.continue()));
+  let release!: () => void;
+  answer = () => new Promise<void>((done) => (release = done));
+  await open('/news');
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await shot(page, 'loading');
+  release();
+  await cards(page).first().waitFor();
+
+  await page.unroute('**/api/news**');
+  await page.route('**/api/news**', (route) =>
+    route.fulfill({ status: 500, json: { error: 'x' } }),
+  );
+  await pullWithMouse(page);
+  await page.getByText('Unable to load news').waitFor();
+  await shot(page, 'error');
+
+  await page.unroute('**/api/news**');
+  await page.route('**/api/news**', (route) => route.fulfill({ json: [] }));
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('No news yet').waitFor();
+  await shot(page, 'empty');
+
+  await page.unroute('**/api/news**');
+  await page.route('**/api/news**', (route) => route.fulfill({ json: [item(1)] }));
+  await pullWithMouse(page);
+  await cards(page).first().waitFor();
+  await page.getByRole('button', { name: 'Programs' }).click();
+  await page.getByText('No news in this category').waitFor();
+  await shot(page, 'no-match');
+  await page.getByRole('button', { name: 'Show all news' }).click();
+  await cards(page).first().waitFor();
+});
+
+test('the list and an article read well on a wide window', async ({ page, open }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openNews(page, open);
+  await page.waitForTimeout(500);
+  await shot(page, 'wide-list');
+  await cards(page).first().click();
+  await page.getByText(/min read$/).waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'wide-article');
+});

@@ -84,5 +84,12 @@ export type FontIconName = (typeof ICON_NAMES)[number];
 export type IconName = FontIconName | (typeof DRAWN_ICON_NAMES)[number];
 
 /** Glyphs also drawn solid (the selected tab), as vector paths cut from the filled font. */
-export const SOLID_ICON_NAMES = ['home', 'newspaper', 'work', 'person', 'bookmark'] as const;
+export const SOLID_ICON_NAMES = [
+  'home',
+  'newspaper',
+  'work',
+  'person',
+  'bookmark',
+  'star',
+] as const;
 export type SolidIconName = (typeof SOLID_ICON_NAMES)[number];

@@ -55,7 +55,7 @@ function CategoryBadge({ category }: { category: string }) {
 function FeaturedBadge() {
   return (
     <View style={styles.featured}>
-      <Icon name="star" size={12} color={AMBER} />
+      <Icon name="star" variant="solid" size={12} color={AMBER} />
       <Text style={styles.featuredText}>Featured</Text>
     </View>
   );

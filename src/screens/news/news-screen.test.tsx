@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
@@ -25,9 +25,15 @@ jest.mock('../../config/router', () => ({
   usePageFocused: () => mockFocus.focused,
 }));
 
+// The list renders further rows on timers of its own; run them inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   mockFocus.focused = true;
   jest.mocked(push).mockClear();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function setup(initial: NewsState = new NewsInitial()) {
