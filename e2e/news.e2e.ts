@@ -31,10 +31,15 @@ test('an article and back shows the same list at the same place, then reloads qu
   open,
 }) => {
   await openNews(page, open);
+  const barOpacity = () =>
+    page.getByTestId('pinned-bar').evaluate((node) => Number(getComputedStyle(node).opacity));
+  assert.equal(await barOpacity(), 0);
   await eventually(async () => {
     await scrollListTo(page, 1500);
     assert.equal(await scrollTop(page), 1500);
   });
+  // The header has collapsed into the pinned ink bar.
+  await eventually(async () => assert.equal(await barOpacity(), 1));
   await page.waitForTimeout(300);
   const before = await mountedCards(page);
 
@@ -232,6 +237,11 @@ test('bad items show sane cards and articles', async ({ page, open, consoleError
   await page.getByText('not a date').waitFor();
   await page.getByText('<b>Not bold</b> &amp;').waitFor();
   await shot(page, 'bad-list');
+  for (const id of [1, 3, 4]) {
+    await page.getByTestId(`news-card-${id}`).scrollIntoViewIfNeeded();
+    await page.getByTestId(`news-card-${id}`).getByTestId('news-card-picture-fallback').waitFor();
+  }
+  await scrollListTo(page, 0);
   await page.getByTestId('news-card-2').click();
   await page.getByText('5243 min read').waitFor();
   await shot(page, 'bad-article');

@@ -191,6 +191,7 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: pinnedColor }, barStyle]}
           pointerEvents="none"
+          testID="pinned-bar"
         />
         <View style={[styles.barRow, { marginTop: top }]} pointerEvents="box-none">
           {onBack ? <BackButton onPress={onBack} /> : null}

@@ -1,5 +1,5 @@
 import { NewsItem } from '../../data/models';
-import { filterByCategory, type NewsCategory } from './news-filter';
+import { filterByCategory, itemKeys, type NewsCategory } from './news-filter';
 
 const item = (id: number, category: string) =>
   new NewsItem(id, `News ${id}`, '', null, null, category, '2024-03-05', false);
@@ -28,5 +28,16 @@ describe('filterByCategory', () => {
 
   it('keeps the very list for "All"', () => {
     expect(filterByCategory(items, 'All')).toBe(items);
+  });
+});
+
+describe('itemKeys', () => {
+  it('keys each item by its id, and repeated ids by their occurrence', () => {
+    expect(itemKeys([item(4, ''), item(7, ''), item(4, ''), item(4, '')])).toEqual([
+      '4',
+      '7',
+      '4#2',
+      '4#3',
+    ]);
   });
 });

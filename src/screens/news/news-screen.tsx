@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../config/router';
@@ -16,6 +16,7 @@ import { NewsCard } from './news-card';
 import {
   ALL_CATEGORIES,
   filterByCategory,
+  itemKeys,
   NEWS_CATEGORIES,
   type NewsCategory,
 } from './news-filter';
@@ -131,7 +132,7 @@ function NoneInCategory({ onShowAll }: { onShowAll: () => void }) {
   );
 }
 
-const keyOf = (item: NewsItem, index: number) => `${item.id}:${index}`;
+const NO_ITEMS: readonly NewsItem[] = [];
 
 /** The News tab: header, category chips and the shared container's news, one card per item. */
 export function NewsScreen() {
@@ -151,6 +152,11 @@ export function NewsScreen() {
     [onOpen],
   );
 
+  const items = view.kind === 'items' ? view.items : NO_ITEMS;
+  const shown = useMemo(() => filterByCategory(items, category), [items, category]);
+  const keys = useMemo(() => itemKeys(shown), [shown]);
+  const keyOf = useCallback((_: NewsItem, index: number) => keys[index] ?? String(index), [keys]);
+
   const frame = {
     background: <NewsHeader />,
     expandedHeight: HEADER_HEIGHT,
@@ -167,7 +173,6 @@ export function NewsScreen() {
       </CollapsingHeaderPage>
     );
   }
-  const shown = filterByCategory(view.items, category);
   if (shown.length === 0) {
     return (
       <CollapsingHeaderPage {...frame}>
@@ -213,7 +218,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   chipScroller: { flexGrow: 0 },
-  chipRow: { height: 32, gap: Space.xs, paddingHorizontal: 20 },
+  chipRow: { height: 32, gap: Space.xs, paddingHorizontal: Space.lg },
   chip: {
     height: 32,
     borderRadius: Radius.lg,
