@@ -55,7 +55,6 @@ export function ApplicationForm({
         fill={Palette.haze}
         radius={14}
         outlineColor={Palette.lineGrey}
-        style={styles.message}
         testID="cover-message"
       />
       <TouchableRipple
@@ -64,7 +63,7 @@ export function ApplicationForm({
         rippleColor={RIPPLE_COLOR}
         style={styles.attach}
         accessibilityRole="button"
-        accessibilityState={{ expanded: draft.resumeOpen }}
+        aria-expanded={draft.resumeOpen}
       >
         <View style={styles.attachRow}>
           <Icon name="attach_file" size={20} color={Palette.primaryBlue} />
@@ -108,8 +107,6 @@ export function ApplicationForm({
   );
 }
 
-const FIVE_LINES = 5 * 15 * 1.5;
-
 const styles = StyleSheet.create({
   form: {
     padding: Space.xl,
@@ -121,7 +118,6 @@ const styles = StyleSheet.create({
     ...textStyle('Playfair Display', 20, 600, { color: Palette.ink }),
     marginBottom: Space.lg,
   },
-  message: { height: FIVE_LINES + 2 * Space.md, textAlignVertical: 'top' },
   attach: {
     marginTop: Space.lg,
     borderWidth: 1,

@@ -85,8 +85,8 @@ function FilterChip({
         styles.chip,
         selected ? { borderColor: color, backgroundColor: withOpacity(color, 0.15) } : null,
       ]}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
     >
       <View style={styles.chipRow}>
         {selected ? <Icon name="check" size={16} color={color} /> : null}
@@ -118,6 +118,7 @@ function ChipRow({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
+        accessibilityRole="radiogroup"
         accessibilityLabel={title}
       >
         {labels.map((label) => (

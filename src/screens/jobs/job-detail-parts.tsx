@@ -143,7 +143,8 @@ export function IndigoButton({
       style={styles.indigo}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
     >
       <LinearGradient
         colors={Gradients.indigoButton}

@@ -88,7 +88,7 @@ describe('JobDetailScreen page', () => {
   });
 
   it('takes a salary of 300 characters and 10,000 requirement lines', async () => {
-    await openJob(
+    const kit = await openJob(
       jobJson(4, { salary: 'x'.repeat(300), requirements: 'line\n'.repeat(9999) + 'last' }),
     );
     expect(screen.getByText('x'.repeat(300))).toBeTruthy();
@@ -96,6 +96,8 @@ describe('JobDetailScreen page', () => {
     const drawn = screen.getAllByTestId('requirement').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(500);
+    // The list goes on drawing in batches; stop it with the test.
+    kit.unmount();
   });
 });
 
@@ -148,7 +150,7 @@ describe('JobDetailScreen application', () => {
     fireEvent.press(button('Submit Application'));
     fireEvent.press(button('Submit Application'));
     await settle();
-    expect(button('Submit Application').props.accessibilityState).toMatchObject({ busy: true });
+    expect(button('Submit Application')).toBeBusy();
     fireEvent.press(button('Submit Application'));
     answer.open();
     await settle();
@@ -171,7 +173,7 @@ describe('JobDetailScreen application', () => {
     expect(show.mock.calls).toStrictEqual([failure, failure]);
     expect(applies(kit)).toHaveLength(2);
     expect(screen.getByTestId('cover-message').props.value).toBe('Please consider me.');
-    expect(button('Submit Application').props.accessibilityState).toMatchObject({ busy: false });
+    expect(button('Submit Application')).not.toBeBusy();
     expect(popOrGo).not.toHaveBeenCalled();
   });
 
@@ -280,7 +282,7 @@ describe('JobDetailScreen save button', () => {
     fireEvent.press(button('Save'));
     await settle();
     expect(kit.store.jobs.map((job) => [job.id, job.title])).toStrictEqual([[4, 'Staff Nurse']]);
-    expect(button('Saved').props.accessibilityState).toMatchObject({ selected: true });
+    expect(button('Saved')).toBeSelected();
     fireEvent.press(button('Saved'));
     await settle();
     expect(kit.store.jobs).toHaveLength(0);

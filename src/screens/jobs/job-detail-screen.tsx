@@ -135,6 +135,14 @@ function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
   const saved = savedJobs.some((entry) => entry.id === job.id);
   const form = useApplication(job, openForm);
   const lines = job.requirements ? splitRequirements(job.requirements) : [];
+  const list = useRef<FlatList<string>>(null);
+  // Quick Apply: bring the form, with the cursor in it, into view once the page is laid out.
+  const toForm = useRef(openForm);
+  const showForm = () => {
+    if (!toForm.current) return;
+    toForm.current = false;
+    list.current?.scrollToEnd({ animated: false });
+  };
 
   const footer = (
     <View style={styles.body}>
@@ -159,6 +167,8 @@ function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
 
   return (
     <FlatList
+      ref={list}
+      onContentSizeChange={showForm}
       data={lines}
       keyExtractor={(_line, index) => String(index)}
       renderItem={({ item }) => (
@@ -278,6 +288,6 @@ const styles = StyleSheet.create({
   actionGap: { height: 40 - 14 },
   endGap: { height: 50 },
   failed: { alignItems: 'center', justifyContent: 'center', padding: Space.xl },
-  failedState: { flexGrow: 0 },
-  failedButton: { marginTop: Space.sm, alignSelf: 'center', minWidth: 200 },
+  failedState: { flexGrow: 0, paddingBottom: 0 },
+  failedButton: { marginTop: Space.sm, alignSelf: 'center', paddingHorizontal: Space.md },
 });

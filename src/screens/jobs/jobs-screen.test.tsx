@@ -29,7 +29,7 @@ async function showBoard(jobs: unknown[] = [jobJson(1), jobJson(2, { title: 'Coo
 
 const cards = () => screen.queryAllByTestId(/^job-card-/).map((card) => card.props.testID);
 const chip = (row: 'Category' | 'Job Type', label: string) =>
-  within(screen.getByLabelText(row)).getByRole('button', { name: label });
+  within(screen.getByLabelText(row)).getByRole('radio', { name: label });
 
 describe('JobsScreen list area', () => {
   it('shows placeholders, then one card per job in order', async () => {
@@ -152,9 +152,8 @@ describe('JobsScreen search and chips', () => {
       'GET /jobs?job_type=volunteer',
       'GET /jobs',
     ]);
-    expect(chip('Job Type', 'Volunteer').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(chip('Job Type', 'Volunteer')).not.toBeChecked();
+    expect(chip('Job Type', 'All')).toBeChecked();
   });
 
   it('shows the newest chip’s answer when an older one arrives later', async () => {
@@ -171,9 +170,7 @@ describe('JobsScreen search and chips', () => {
     education.open();
     await settle();
     expect(cards()).toStrictEqual(['job-card-22']);
-    expect(chip('Category', 'Healthcare').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(chip('Category', 'Healthcare')).toBeChecked();
   });
 });
 

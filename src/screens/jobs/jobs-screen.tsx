@@ -107,6 +107,8 @@ export function JobsScreen() {
       />
       <FlatList
         data={jobs}
+        // The cards also show whether each job is saved.
+        extraData={saved.jobs}
         keyExtractor={(job, index) => `${job.id}-${index}`}
         renderItem={({ item }) => (
           <View style={styles.inset}>
