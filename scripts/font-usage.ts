@@ -24,8 +24,8 @@ const root = join(__dirname, '..');
 const ALL: FontWeight[] = [300, 400, 500, 600, 700, 800];
 /** Every weight of both families, so a name is the face asked for, not the nearest loaded one. */
 const EVERY_FACE: FaceTable = {
-  Outfit: { upright: ALL, italic: [] },
-  'Playfair Display': { upright: ALL, italic: [] },
+  Outfit: { upright: ALL, italic: ALL },
+  'Playfair Display': { upright: ALL, italic: ALL },
 };
 /** Files that name faces about the fonts rather than to draw with them. */
 const NOT_USES = ['src/design/font-faces.ts'];
@@ -37,21 +37,37 @@ const FAMILY: Record<string, FontFamily> = {
 };
 const family = `('Outfit'|'Playfair Display'|sans|serif)`;
 const arg = `([^,()]+(?:\\([^()]*\\))?)`;
-const CALLS: { pattern: RegExp; family: (m: RegExpMatchArray) => string; weight: number }[] = [
-  // textStyle(family, size, weight, …) and the type scale's slot(family, size, weight, …)
+const CALLS: {
+  pattern: RegExp;
+  family: (m: RegExpMatchArray) => string;
+  weight: number;
+  /** Whether the call asks for the italic face. */
+  italic: (m: RegExpMatchArray) => boolean;
+}[] = [
+  // textStyle(family, size, weight[, { …, italic: true }]) and the type scale's slot(family, size, weight, …)
   {
-    pattern: new RegExp(`\\b(?:textStyle|slot)\\(\\s*${family},\\s*${arg},\\s*${arg}`, 'g'),
+    pattern: new RegExp(
+      `\\b(?:textStyle|slot)\\(\\s*${family},\\s*${arg},\\s*${arg}(?:,\\s*\\{([^}]*)\\})?`,
+      'g',
+    ),
     family: (m) => m[1],
     weight: 3,
+    italic: (m) => /\bitalic:\s*true\b/.test(m[4] ?? ''),
   },
   // faceName(family[, weight[, italic]])
   {
-    pattern: new RegExp(`\\bfaceName\\(\\s*${family}\\s*(?:,\\s*${arg})?`, 'g'),
+    pattern: new RegExp(`\\bfaceName\\(\\s*${family}\\s*(?:,\\s*${arg})?(?:,\\s*(true))?`, 'g'),
     family: (m) => m[1],
     weight: 2,
+    italic: (m) => m[3] === 'true',
   },
   // AppText.body({ …, fontWeight: n }) — the sans body style
-  { pattern: /\bAppText\.body\(\{([^}]*)\}/g, family: () => "'Outfit'", weight: 1 },
+  {
+    pattern: /\bAppText\.body\(\{([^}]*)\}/g,
+    family: () => "'Outfit'",
+    weight: 1,
+    italic: () => false,
+  },
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -94,13 +110,13 @@ export function fontUsage(dirs: string[] = ['src', 'app']): FontUsage {
           continue;
         }
         for (const weight of weights) {
-          const face = faceName(fam, weight, false, EVERY_FACE);
+          const face = faceName(fam, weight, call.italic(m), EVERY_FACE);
           faces.set(face, [...(faces.get(face) ?? []), spot]);
         }
       }
     }
-    // restyle() and italic styles pick their face from another style: look at them by hand.
-    for (const m of code.matchAll(/\brestyle\([^;]*|\bitalic:\s*true/g)) {
+    // restyle() picks its face from another style: look at it by hand.
+    for (const m of code.matchAll(/\brestyle\([^;]*/g)) {
       unclear.push(spotAt(m.index ?? 0, m[0]));
     }
   }

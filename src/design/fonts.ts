@@ -6,6 +6,7 @@ import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { PlayfairDisplay_500Medium } from '@expo-google-fonts/playfair-display/500Medium';
 import { PlayfairDisplay_600SemiBold } from '@expo-google-fonts/playfair-display/600SemiBold';
 import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
+import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
 import { PlayfairDisplay_800ExtraBold } from '@expo-google-fonts/playfair-display/800ExtraBold';
 import { useFonts } from 'expo-font';
 
@@ -23,6 +24,7 @@ export const APP_FONTS = {
   PlayfairDisplay_500Medium,
   PlayfairDisplay_600SemiBold,
   PlayfairDisplay_700Bold,
+  PlayfairDisplay_700Bold_Italic,
   PlayfairDisplay_800ExtraBold,
   // Cut down to the app's glyphs by scripts/subset-icons.ts.
   [ICON_FONT_FAMILIES.outlined]: require('../../assets/fonts/MaterialSymbolsOutlined-subset.ttf'),
