@@ -111,7 +111,18 @@ test('a picture that fails or is no address shows the fallback', async ({
   await shot(page, 'fallback');
 });
 
+// A pull while the spinner is still up is ignored, as on the phone: wait until it has gone.
+async function spinnerGone(page: Page): Promise<void> {
+  await eventually(async () =>
+    assert.notEqual(
+      await page.getByTestId('pull-to-refresh-spinner').getAttribute('aria-busy'),
+      'true',
+    ),
+  );
+}
+
 async function pullWithMouse(page: Page): Promise<void> {
+  await spinnerGone(page);
   const box = await page.getByTestId('page-header').boundingBox();
   assert.ok(box);
   const x = box.x + box.width / 2;
@@ -122,6 +133,7 @@ async function pullWithMouse(page: Page): Promise<void> {
 }
 
 async function pullWithFinger(page: Page): Promise<void> {
+  await spinnerGone(page);
   const box = await page.getByTestId('page-header').boundingBox();
   assert.ok(box);
   const x = Math.round(box.x + box.width / 2);
