@@ -181,6 +181,12 @@ describe('NewsCard', () => {
     expect(badgeColor()).toBe(color);
   });
 
+  it.each(['', '   '])('draws no badge for the category %j', (category) => {
+    setup(new NewsLoaded([newsItem(1, { category })]));
+    expect(screen.queryByTestId('news-category')).toBeNull();
+    expect(within(screen.getByTestId('news-card-1')).getByText('News 1')).toBeTruthy();
+  });
+
   it.each([
     ['2024-12-25T10:00:00Z', '25 Dec 2024'],
     ['2024-03-05', '5 Mar 2024'],
