@@ -1,5 +1,214 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page';
+import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { LoadNews, NewsBloc } from '../../bloc/news-bloc';
+import { useBloc } from '../../bloc/react';
+import { partnershipSlides } from '../../content/site-content';
+import { Palette, Space } from '../../design/tokens';
+import {
+  ScrollReveal,
+  ScrollRevealContext,
+  useScrollRevealViewport,
+} from '../../motion/scroll-reveal';
+import { AppDrawer } from '../../widgets/app-drawer';
+import { DrawerHost } from '../../widgets/drawer-host';
+import { CallToActionSection, HomeFooter, ValuesSection } from './closing-sections';
+import { HeroSection } from './hero-section';
+import {
+  HERO_PERIOD_MS,
+  heroImages,
+  HOME_NEWS_LIMIT,
+  REFRESH_MS,
+  ScrollOffsetRecord,
+  SLIDE_PERIOD_MS,
+  useReduceMotion,
+} from './home-state';
+import { HomeTopBar } from './home-top-bar';
+import { MissionSection } from './mission-section';
+import { NewsSection } from './news-section';
+import { PartnershipPager } from './partnership-pager';
+import { PartnershipSection } from './partnership-section';
+import { ProgramsSection } from './programs-section';
+import { QuickActionsSection } from './quick-actions-section';
+import { StatsSection } from './stats-section';
+
+/** The landing page: one long page of sections under a floating top bar, with the side drawer. */
 export function HomeScreen() {
-  return <PlaceholderPage title="Home" drawerRoute="/home" />;
+  return (
+    <DrawerHost drawer={<AppDrawer currentRoute="/home" />}>
+      <HomePage />
+    </DrawerHost>
+  );
 }
+
+function HomePage() {
+  // Read once, not subscribed: only the news section follows the container's states.
+  const newsBloc = useBloc(NewsBloc);
+  const reduceMotion = useReduceMotion();
+  const [heroIndex, setHeroIndex] = useState(0);
+  const [scroll] = useState(() => new ScrollOffsetRecord());
+  const [pager] = useState(() => new PartnershipPager());
+  // Written by the carousel's page-changed callback only; reading it never redraws the page.
+  const slideIndex = useRef(0);
+  const reveal = useScrollRevealViewport();
+  const { ref: revealRef, onLayout: onRevealLayout, viewport, notify } = reveal;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scroll.track(event.nativeEvent.contentOffset.y);
+      notify();
+    },
+    [scroll, notify],
+  );
+
+  useEffect(() => {
+    if (reduceMotion) return;
+    const timer = setInterval(
+      () => setHeroIndex((index) => (index + 1) % heroImages.length),
+      HERO_PERIOD_MS,
+    );
+    return () => clearInterval(timer);
+  }, [reduceMotion]);
+
+  useEffect(() => {
+    if (reduceMotion) return;
+    const timer = setInterval(() => {
+      if (pager.isAttached)
+        pager.animateToPage((slideIndex.current + 1) % partnershipSlides.length);
+    }, SLIDE_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [reduceMotion, pager]);
+
+  useEffect(() => {
+    newsBloc.add(new LoadNews(HOME_NEWS_LIMIT));
+  }, [newsBloc]);
+
+  const refreshing = useTimedRefresh(
+    useCallback(() => newsBloc.add(new LoadNews(HOME_NEWS_LIMIT)), [newsBloc]),
+  );
+
+  const onPageChanged = useCallback((page: number) => {
+    slideIndex.current = page;
+  }, []);
+
+  // Everything below the hero is built once; a hero tick redraws the hero alone.
+  const sections = useMemo(
+    () => (
+      <>
+        <StatsSection />
+        <Section margins>
+          <QuickActionsSection />
+        </Section>
+        <Section margins>
+          <MissionSection />
+        </Section>
+        <Section margins>
+          <ProgramsSection />
+        </Section>
+        <Section>
+          <PartnershipSection pager={pager} onPageChanged={onPageChanged} />
+        </Section>
+        <Section margins>
+          <NewsSection />
+        </Section>
+        <Section margins>
+          <ValuesSection />
+        </Section>
+        <Section margins>
+          <CallToActionSection />
+        </Section>
+        <Section margins spaceAfter={100}>
+          <HomeFooter />
+        </Section>
+      </>
+    ),
+    [pager, onPageChanged],
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        // The scroll view's host node is what the reveal wrappers measure against.
+        ref={revealRef as unknown as Ref<ScrollView>}
+        onLayout={onRevealLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        overScrollMode="always"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing.active}
+            onRefresh={refreshing.start}
+            colors={[Palette.indigo]}
+            tintColor={Palette.indigo}
+            progressBackgroundColor={Palette.white}
+          />
+        }
+        testID="home-scroll"
+      >
+        <ScrollRevealContext.Provider value={viewport}>
+          {/* With reduced motion the first image stays. */}
+          <HeroSection heroIndex={reduceMotion ? 0 : heroIndex} rotating={!reduceMotion} />
+          {sections}
+        </ScrollRevealContext.Provider>
+      </ScrollView>
+      <HomeTopBar scroll={scroll} />
+    </View>
+  );
+}
+
+/**
+ * Pull to refresh: asks for the news again and lets the indicator go after 600 ms, whether or
+ * not the news has arrived (the news section shows its own loading state meanwhile).
+ */
+function useTimedRefresh(reload: () => void): { active: boolean; start: () => void } {
+  const [active, setActive] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const start = useCallback(() => {
+    reload();
+    setActive(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setActive(false);
+    }, REFRESH_MS);
+  }, [reload]);
+  return { active, start };
+}
+
+/** A revealed section with the space after it, between the page margins when asked. */
+function Section({
+  children,
+  margins = false,
+  spaceAfter = Space.xxxl,
+}: {
+  children: ReactNode;
+  margins?: boolean;
+  spaceAfter?: number;
+}) {
+  return (
+    <View style={{ paddingBottom: spaceAfter }}>
+      <ScrollReveal>
+        <View style={margins ? styles.margins : undefined}>{children}</View>
+      </ScrollReveal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  margins: { marginHorizontal: Space.lg },
+});

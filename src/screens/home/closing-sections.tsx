@@ -1,0 +1,190 @@
+// The last three sections of the home page: core values, the call to action and the footer.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { go } from '../../config/router';
+import {
+  coreValues,
+  creditLine,
+  footerTagline,
+  postalAddress,
+  quotedMotto,
+  rightsNotice,
+  shortName,
+} from '../../content/site-content';
+import { Palette, Radius, Space, onDark } from '../../design/tokens';
+import { AppLogo } from '../../widgets/app-logo';
+import { sans, serif } from './home-type';
+
+/** "Core Values That Guide Us": one plain card per value. */
+export const ValuesSection = memo(function ValuesSection() {
+  return (
+    <View style={styles.values}>
+      <Text style={styles.valuesTitle} role="heading">
+        Core Values That Guide Us
+      </Text>
+      <Text style={styles.valuesSubtitle}>
+        These fundamental principles shape our approach to youth development and community building.
+      </Text>
+      <View style={styles.valueCards}>
+        {coreValues.map((value) => (
+          <View key={value.title} style={styles.valueCard}>
+            <Text style={styles.valueTitle}>{value.title}</Text>
+            <Text style={styles.valueText}>{value.description}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** "Stay Connected": the way to the news and to the about page. */
+export const CallToActionSection = memo(function CallToActionSection() {
+  return (
+    <View style={styles.cta}>
+      <Text style={styles.ctaTitle} role="heading">
+        Stay Connected with {shortName}
+      </Text>
+      <Text style={styles.ctaText}>
+        We&apos;d love to hear from you. Get involved, or stay updated on our latest news.
+      </Text>
+      <View style={styles.ctaButtons}>
+        <PillButton label="View All News" filled onPress={() => go('/news')} />
+        <PillButton label="Subscribe to Updates" onPress={() => go('/about')} />
+      </View>
+    </View>
+  );
+});
+
+function PillButton({
+  label,
+  filled = false,
+  onPress,
+}: {
+  label: string;
+  filled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      rippleColor={filled ? undefined : onDark(0.15)}
+      style={[styles.pill, filled ? styles.pillFilled : styles.pillOutlined]}
+      accessibilityRole="button"
+    >
+      <Text style={[styles.pillLabel, filled ? styles.pillLabelFilled : styles.pillLabelOutlined]}>
+        {label}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
+/** Logo, wordmark, tagline, address, and the strip with the rights notice and the motto. */
+export const HomeFooter = memo(function HomeFooter() {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.brand}>
+        <AppLogo style={styles.logo} decorative />
+        <Text style={styles.wordmark}>{shortName}</Text>
+      </View>
+      <Text style={styles.tagline}>{footerTagline}</Text>
+      <Text style={styles.address}>{postalAddress}</Text>
+      <View style={styles.strip}>
+        <View style={styles.notices}>
+          <Text style={styles.small}>{rightsNotice}</Text>
+          <Text style={[styles.small, styles.credit]}>{creditLine}</Text>
+        </View>
+        <Text style={styles.motto}>{quotedMotto}</Text>
+      </View>
+    </View>
+  );
+});
+
+const hairline = onDark(0.05);
+
+const styles = StyleSheet.create({
+  values: {
+    backgroundColor: Palette.frost,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    paddingHorizontal: Space.lg,
+    paddingVertical: 80,
+  },
+  valuesTitle: {
+    ...serif(26, 500, { letterSpacing: -0.5, color: Palette.headingInk }),
+    textAlign: 'center',
+  },
+  valuesSubtitle: {
+    ...sans(14, 400, { height: 1.5, color: Palette.mutedSlate }),
+    marginTop: Space.xs,
+    textAlign: 'center',
+  },
+  valueCards: { marginTop: 40 },
+  valueCard: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: Radius.xs,
+    padding: 28,
+    marginBottom: Space.md,
+  },
+  valueTitle: serif(20, 600, { color: Palette.headingInk }),
+  valueText: { ...sans(14, 400, { height: 1.6, color: Palette.bodySlate }), marginTop: 10 },
+  cta: {
+    backgroundColor: Palette.night,
+    borderRadius: Radius.xs,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: 60,
+    alignItems: 'center',
+  },
+  ctaTitle: {
+    ...serif(26, 500, { letterSpacing: -0.5, color: Palette.white }),
+    textAlign: 'center',
+  },
+  ctaText: {
+    ...sans(14, 400, { height: 1.6, color: onDark(0.55) }),
+    marginTop: Space.sm,
+    textAlign: 'center',
+  },
+  ctaButtons: { alignSelf: 'stretch', marginTop: 28, gap: Space.sm },
+  pill: {
+    height: 48,
+    borderRadius: Radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pillFilled: { backgroundColor: Palette.white },
+  pillOutlined: { borderWidth: 1, borderColor: onDark(0.2) },
+  pillLabel: sans(14, 600),
+  pillLabelFilled: { color: Palette.headingInk },
+  pillLabelOutlined: { color: onDark(0.85) },
+  footer: {
+    backgroundColor: Palette.night,
+    borderTopWidth: 1,
+    borderTopColor: hairline,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.xxxl,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 32, height: 32 },
+  wordmark: { ...serif(18, 600, { color: Palette.white }), marginLeft: 10 },
+  tagline: { ...sans(13, 400, { height: 1.6, color: onDark(0.5) }), marginTop: Space.md },
+  address: { ...sans(13, 400, { color: onDark(0.4) }), marginTop: Space.sm },
+  strip: {
+    marginTop: Space.xl,
+    paddingTop: Space.md,
+    borderTopWidth: 1,
+    borderTopColor: hairline,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: Space.md,
+  },
+  notices: { flexShrink: 1 },
+  small: sans(11, 400, { color: onDark(0.4) }),
+  credit: { marginTop: Space.xxs },
+  motto: serif(11, 400, { italic: true, color: onDark(0.4) }),
+});

@@ -1,0 +1,104 @@
+// The card frame the quick-action and programme cards share.
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { RIPPLE_COLOR } from '../../config/theme';
+import { Icon, type IconName } from '../../design/icon';
+import { boxShadow } from '../../design/shadow';
+import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { sans } from './home-type';
+
+interface HomeCardProps {
+  children: ReactNode;
+  onPress: () => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** White, rounded, tappable as a whole, with an indigo accent line along its top edge. */
+export function HomeCard({ children, onPress, accessibilityLabel, style, testID }: HomeCardProps) {
+  return (
+    <View style={[styles.shadow, style]} testID={testID}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        rippleColor={RIPPLE_COLOR}
+        style={styles.clip}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <View style={styles.box}>
+          <LinearGradient
+            colors={[
+              withOpacity(Palette.indigo, 0),
+              Palette.indigo,
+              withOpacity(Palette.indigo, 0),
+            ]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.accent}
+          />
+          <View style={styles.content}>{children}</View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** The 44 × 44 indigo tile holding a card's glyph. */
+export function IconTile({
+  name,
+  variant = 'outlined',
+  bordered = false,
+}: {
+  name: IconName;
+  variant?: 'outlined' | 'rounded';
+  bordered?: boolean;
+}) {
+  return (
+    <View style={[styles.tile, bordered && styles.tileBorder]}>
+      <Icon name={name} variant={variant} size={22} color={Palette.indigo} />
+    </View>
+  );
+}
+
+/** A card's closing link: label, a small gap and a forward arrow. */
+export function LinkRow({ label, size, arrow }: { label: string; size: number; arrow: number }) {
+  return (
+    <View style={styles.link}>
+      <Text style={sans(size, 600, { color: Palette.indigo })}>{label}</Text>
+      <Icon name="arrow_forward" variant="rounded" size={arrow} color={Palette.indigo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: Radius.lg,
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.03, y: 6, blur: 16 }),
+  },
+  clip: { flex: 1, borderRadius: Radius.lg, overflow: 'hidden' },
+  box: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    overflow: 'hidden',
+  },
+  accent: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
+  content: { flex: 1, padding: Space.md },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: Radius.sm,
+    backgroundColor: withOpacity(Palette.indigo, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileBorder: { borderWidth: 1, borderColor: withOpacity(Palette.indigo, 0.15) },
+  link: { flexDirection: 'row', alignItems: 'center', gap: Space.xxs },
+});

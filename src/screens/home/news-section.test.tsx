@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { LoadNews, LoadNewsDetail } from '../../bloc/news-bloc';
+import { go, push } from '../../config/router';
+import { settings } from '../../config/settings';
+import { NewsSection } from './news-section';
+import { FakeNewsSource, newsItem, renderWithNews } from './testing';
+
+jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn() }));
+
+const FALLBACK = [
+  'National Youth Day Celebrations',
+  'Leadership Training Camp Announced',
+  'Ambergate Partnership Continues',
+];
+const NOTICE = 'Showing recent highlights while live news refreshes.';
+const five = [1, 2, 3, 4, 5].map((id) => newsItem(id, `Story ${id}`));
+
+/** Titles of the news cards, top to bottom. */
+function cardTitles(): string[] {
+  return screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the latest-news block', () => {
+  it.each([
+    ['nothing loaded yet', () => new FakeNewsSource(), null, FALLBACK, false],
+    [
+      'one live item',
+      () => new FakeNewsSource().answer(five.slice(0, 1)),
+      'list',
+      ['Story 1'],
+      false,
+    ],
+    [
+      'two live items',
+      () => new FakeNewsSource().answer(five.slice(0, 2)),
+      'list',
+      ['Story 1', 'Story 2'],
+      false,
+    ],
+    [
+      'five live items',
+      () => new FakeNewsSource().answer(five),
+      'list',
+      ['Story 1', 'Story 2', 'Story 3'],
+      false,
+    ],
+    ['an empty list', () => new FakeNewsSource().answer([]), 'list', FALLBACK, false],
+    [
+      'a failed load',
+      () => new FakeNewsSource().fail(new Error('offline')),
+      'list',
+      FALLBACK,
+      true,
+    ],
+    ['an opened article', () => new FakeNewsSource().answer(five), 'detail', FALLBACK, false],
+  ] as const)('with %s', async (_, source, event, titles, notice) => {
+    const { bloc } = renderWithNews(<NewsSection />, source());
+    if (event === 'list') act(() => bloc.add(new LoadNews(3)));
+    if (event === 'detail') act(() => bloc.add(new LoadNewsDetail(2)));
+    await settle();
+    expect(cardTitles()).toEqual(titles);
+    expect(screen.queryByText(NOTICE) !== null).toBe(notice);
+    // The error's own text never reaches the home page.
+    expect(screen.queryByText(/offline/)).toBeNull();
+  });
+
+  it('shows three placeholders while loading, even after live items', async () => {
+    const source = new FakeNewsSource().answer(five);
+    const { bloc } = renderWithNews(<NewsSection />, source);
+    act(() => bloc.add(new LoadNews(3)));
+    await settle();
+    expect(cardTitles()).toHaveLength(3);
+    act(() => bloc.add(new LoadNews(3)));
+    await settle();
+    expect(screen.getByTestId('home-news-loading').children).toHaveLength(3);
+    expect(cardTitles()).toEqual([]);
+  });
+
+  it('opens a live article on top of the page, and the news list for a highlight', async () => {
+    const source = new FakeNewsSource().answer([newsItem(7, 'Story 7'), newsItem(9, 'Story 9')]);
+    const { bloc } = renderWithNews(<NewsSection />, source);
+    act(() => bloc.add(new LoadNews(3)));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Story 9'));
+    expect(push).toHaveBeenCalledWith('/news/detail/9');
+
+    source.fail(new Error('offline'));
+    act(() => bloc.add(new LoadNews(3)));
+    await settle();
+    fireEvent.press(screen.getByLabelText(FALLBACK[0]));
+    expect(go).toHaveBeenCalledWith('/news');
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('"View all" goes to the news list', () => {
+    renderWithNews(<NewsSection />);
+    fireEvent.press(screen.getByLabelText('View all'));
+    expect(go).toHaveBeenCalledWith('/news');
+  });
+
+  it('resolves site-relative pictures against the site and keeps absolute ones', async () => {
+    const source = new FakeNewsSource().answer([
+      newsItem(1, 'Lead', '/uploads/lead.jpg'),
+      newsItem(2, 'Second', 'https://cdn.example.org/second.jpg'),
+      newsItem(3, 'Third', ''),
+    ]);
+    const { bloc } = renderWithNews(<NewsSection />, source);
+    act(() => bloc.add(new LoadNews(3)));
+    await settle();
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual([
+      `${settings().siteBaseUrl}/uploads/lead.jpg`,
+      'https://cdn.example.org/second.jpg',
+    ]);
+  });
+});

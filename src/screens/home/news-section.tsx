@@ -1,0 +1,216 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { NewsBloc, NewsError, NewsLoaded, NewsLoading, type NewsState } from '../../bloc/news-bloc';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { go, push } from '../../config/router';
+import { RIPPLE_COLOR } from '../../config/theme';
+import { archdiocese } from '../../content/site-content';
+import { NewsItem } from '../../data/models';
+import { EditorialHeading, ViewAllLink } from '../../design/editorial';
+import { Icon } from '../../design/icon';
+import { boxShadow } from '../../design/shadow';
+import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
+import { useSitePicture } from './picture-stand-in';
+import { sans, serif } from './home-type';
+
+/** Built-in highlights shown while there is no live news. They are not articles (id 0). */
+const fallbackNews: readonly NewsItem[] = [
+  ['National Youth Day Celebrations', 'Event', '2025-12-01'],
+  ['Leadership Training Camp Announced', 'News', '2025-11-15'],
+  ['Ambergate Partnership Continues', 'Placement', '2025-10-20'],
+].map(([title, category, date]) => new NewsItem(0, title, '', null, null, category, date, false));
+
+const LIVE_NEWS_NOTICE = 'Showing recent highlights while live news refreshes.';
+
+/** The items to show for a news state: a non-empty loaded list as it is, else the highlights. */
+function resolveNews(state: NewsState): { items: readonly NewsItem[]; live: boolean } {
+  if (state instanceof NewsLoaded && state.news.length > 0)
+    return { items: state.news, live: true };
+  return { items: fallbackNews, live: false };
+}
+
+/** "Latest News": the lead story and two more, live from the news container. */
+export const NewsSection = memo(function NewsSection() {
+  const state = useBlocState(useBloc(NewsBloc));
+  return (
+    <View>
+      <EditorialHeading
+        eyebrow="Updates"
+        title="Latest News"
+        subtitle={`Stories from across the ${archdiocese}.`}
+        trailing={<ViewAllLink label="View all" onTap={() => go('/news')} />}
+      />
+      <View style={styles.body}>
+        <NewsBody state={state} />
+      </View>
+    </View>
+  );
+});
+
+function NewsBody({ state }: { state: NewsState }) {
+  if (state instanceof NewsLoading) {
+    return (
+      <View style={styles.placeholders} testID="home-news-loading">
+        {[180, 100, 100].map((height, index) => (
+          <View key={index} style={[styles.placeholder, { height }]} />
+        ))}
+      </View>
+    );
+  }
+  const { items, live } = resolveNews(state);
+  // Highlights are no articles: their cards lead to the news list instead of a detail page.
+  const open = (item: NewsItem) => (live ? push(`/news/detail/${item.id}`) : go('/news'));
+  const [lead, ...rest] = items.slice(0, 3);
+  return (
+    <View>
+      {state instanceof NewsError ? <Text style={styles.notice}>{LIVE_NEWS_NOTICE}</Text> : null}
+      <LeadNewsCard item={lead} onPress={() => open(lead)} />
+      {rest.map((item, index) => (
+        <CompactNewsCard key={`${item.id}-${index}`} item={item} onPress={() => open(item)} />
+      ))}
+    </View>
+  );
+}
+
+interface NewsCardProps {
+  item: NewsItem;
+  onPress: () => void;
+}
+
+function LeadNewsCard({ item, onPress }: NewsCardProps) {
+  const picture = useSitePicture(item.imageUrl);
+  return (
+    <View style={styles.leadShadow}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        rippleColor={RIPPLE_COLOR}
+        style={styles.leadCard}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+      >
+        <View>
+          <View style={styles.band}>
+            {picture ? (
+              <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+            ) : (
+              <Icon name="article" size={40} color={onDark(0.3)} />
+            )}
+          </View>
+          <View style={styles.leadText}>
+            <View style={styles.pill}>
+              <Text style={styles.category}>{item.category.toUpperCase()}</Text>
+            </View>
+            <Text style={styles.leadTitle} numberOfLines={2}>
+              {item.title}
+            </Text>
+            <Text style={styles.excerpt} numberOfLines={2}>
+              {item.excerpt}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+function CompactNewsCard({ item, onPress }: NewsCardProps) {
+  const picture = useSitePicture(item.imageUrl);
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      rippleColor={RIPPLE_COLOR}
+      style={styles.compactCard}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <View style={styles.compactRow}>
+        <View style={styles.thumb}>
+          {picture ? (
+            <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+          ) : (
+            <Icon name="article" size={24} color={Palette.steel} />
+          )}
+        </View>
+        <View style={styles.compactText}>
+          <Text style={styles.category}>{item.category.toUpperCase()}</Text>
+          <Text style={styles.compactTitle} numberOfLines={2}>
+            {item.title}
+          </Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginTop: Space.xl },
+  placeholders: { gap: Space.md },
+  placeholder: { borderRadius: Radius.lg, backgroundColor: Palette.lineGrey },
+  notice: {
+    ...sans(13, 400, { color: Palette.mutedSlate }),
+    marginBottom: Space.sm,
+  },
+  leadShadow: {
+    borderRadius: Radius.lg,
+    marginBottom: Space.sm,
+    boxShadow: boxShadow({ color: Palette.black, opacity: 0.03, y: 6, blur: 16 }),
+  },
+  leadCard: {
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
+  band: {
+    height: 140,
+    backgroundColor: Palette.night,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  leadText: { padding: Space.md, alignItems: 'flex-start' },
+  pill: {
+    borderRadius: Radius.pill,
+    backgroundColor: withOpacity(Palette.indigo, 0.08),
+    paddingHorizontal: 10,
+    paddingVertical: Space.xxs,
+  },
+  category: sans(10, 700, { letterSpacing: 1.2, color: Palette.deepIndigo }),
+  leadTitle: {
+    ...serif(18, 700, { color: Palette.headingInk }),
+    marginTop: 10,
+  },
+  excerpt: {
+    ...sans(13, 400, { height: 1.5, color: Palette.mutedSlate }),
+    marginTop: 6,
+  },
+  compactCard: {
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    backgroundColor: Palette.white,
+    marginBottom: Space.sm,
+    overflow: 'hidden',
+  },
+  compactRow: { flexDirection: 'row', alignItems: 'center', padding: Space.sm },
+  thumb: {
+    width: 64,
+    height: 64,
+    borderRadius: Radius.sm,
+    backgroundColor: Palette.cloud,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  compactText: { flex: 1, marginLeft: Space.sm },
+  compactTitle: {
+    ...serif(15, 600, { color: Palette.headingInk }),
+    marginTop: Space.xxs,
+  },
+});

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { go } from '../../config/router';
+import { iconForProgram, programs, type ProgramItem } from '../../content/site-content';
+import { EditorialHeading, ViewAllLink } from '../../design/editorial';
+import { Palette, Space } from '../../design/tokens';
+import { HomeCard, IconTile, LinkRow } from './home-card';
+import { sans, serif } from './home-type';
+
+const STRIP_HEIGHT = 240;
+const CARD_WIDTH = 260;
+
+/** "Programs built for formation": a sideways strip of the programme cards. */
+export const ProgramsSection = memo(function ProgramsSection() {
+  return (
+    <View>
+      <EditorialHeading
+        eyebrow="Formation"
+        title="Programs built for formation"
+        subtitle="Retreats, camps, skills, conventions, and service initiatives."
+        trailing={<ViewAllLink label="View all" onTap={() => go('/programs')} />}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        testID="home-programs-strip"
+      >
+        {programs.slice(0, 4).map((program) => (
+          <ProgramCard key={program.title} program={program} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function ProgramCard({ program }: { program: ProgramItem }) {
+  const glyph = iconForProgram(program.iconKey);
+  return (
+    <HomeCard
+      onPress={() => go('/programs')}
+      accessibilityLabel={program.title}
+      style={styles.card}
+    >
+      <IconTile name={glyph.name} variant={glyph.variant} />
+      <Text style={styles.title} numberOfLines={2}>
+        {program.title}
+      </Text>
+      <Text style={styles.description} numberOfLines={4}>
+        {program.description}
+      </Text>
+      <LinkRow label="Learn more" size={13} arrow={15} />
+    </HomeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { marginTop: Space.xl, height: STRIP_HEIGHT, flexGrow: 0 },
+  stripContent: { gap: Space.md, alignItems: 'stretch' },
+  card: { width: CARD_WIDTH, height: STRIP_HEIGHT },
+  title: { ...serif(17, 700, { color: Palette.headingInk }), marginTop: Space.md },
+  description: {
+    ...sans(13, 400, { height: 1.5, color: Palette.mutedSlate }),
+    marginTop: 6,
+    flex: 1,
+  },
+});

@@ -1,0 +1,101 @@
+import { memo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { go } from '../../config/router';
+import { shortName } from '../../content/site-content';
+import { EditorialHeading } from '../../design/editorial';
+import type { IconName } from '../../design/icon';
+import { Palette, Space } from '../../design/tokens';
+import { HomeCard, IconTile, LinkRow } from './home-card';
+import { sans, serif } from './home-type';
+
+/** One quick-action card: where it leads and how it is labelled. */
+interface HomeAction {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  route: string;
+}
+
+const homeActions: readonly HomeAction[] = [
+  { title: 'Programs', subtitle: 'Formation, retreats, camps', icon: 'school', route: '/programs' },
+  { title: 'Zones', subtitle: 'Five pastoral regions', icon: 'map', route: '/zones' },
+  {
+    title: 'Executive Body',
+    subtitle: 'Meet the leadership team',
+    icon: 'groups',
+    route: '/executive-body',
+  },
+  { title: 'Jobs', subtitle: 'Opportunities and notices', icon: 'work', route: '/jobs' },
+];
+
+const CARD_GAP = Space.md;
+/** The page margins the section sits between. */
+const PAGE_MARGINS = 2 * Space.lg;
+
+/** Two cards per row whatever the width: each is (width − gap) / 2. */
+export function actionCardWidth(availableWidth: number): number {
+  return Math.max(0, (availableWidth - CARD_GAP) / 2);
+}
+
+/** "Explore ORVANE": the four shortcuts, two per row. */
+export const QuickActionsSection = memo(function QuickActionsSection() {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = actionCardWidth(measured ?? window.width - PAGE_MARGINS);
+  return (
+    <View>
+      <EditorialHeading
+        eyebrow="Start here"
+        title={`Explore ${shortName}`}
+        subtitle="Everything important is one tap away."
+      />
+      <View
+        style={styles.grid}
+        testID="home-quick-actions"
+        onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
+      >
+        {homeActions.map((action) => (
+          <ActionCard key={action.route} action={action} width={width} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function ActionCard({ action, width }: { action: HomeAction; width: number }) {
+  return (
+    <HomeCard
+      onPress={() => go(action.route)}
+      accessibilityLabel={action.title}
+      style={{ width }}
+      testID={`home-action-${action.route}`}
+    >
+      <IconTile name={action.icon} bordered />
+      <Text style={styles.title}>{action.title}</Text>
+      <Text style={styles.subtitle} numberOfLines={2}>
+        {action.subtitle}
+      </Text>
+      <View style={styles.link}>
+        <LinkRow label="Open" size={12} arrow={14} />
+      </View>
+    </HomeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    marginTop: Space.xl,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: CARD_GAP,
+    rowGap: CARD_GAP,
+  },
+  title: { ...serif(17, 700, { color: Palette.headingInk }), marginTop: Space.xl },
+  subtitle: {
+    ...sans(13, 400, { height: 1.5, color: Palette.mutedSlate }),
+    marginTop: Space.xxs,
+  },
+  link: { marginTop: Space.md },
+});

@@ -1,0 +1,122 @@
+import { memo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { siteStats, type StatItem } from '../../content/site-content';
+import { Palette, Radius, Space } from '../../design/tokens';
+import { sans, serif } from './home-type';
+
+/** "Our Growing Community": the four headline numbers in a two-by-two grid. */
+export const StatsSection = memo(function StatsSection() {
+  const rows = [siteStats.slice(0, 2), siteStats.slice(2, 4)];
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title} role="heading">
+        Our Growing Community
+      </Text>
+      <Text style={styles.subtitle}>By the numbers, across the archdiocese.</Text>
+      <View style={styles.grid}>
+        {rows.map((row, r) => (
+          <View key={r} style={[styles.row, r > 0 && styles.rowRule]}>
+            {row.map((stat, c) => (
+              <StatCell key={stat.label} stat={stat} ruled={c > 0} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function StatCell({ stat, ruled }: { stat: StatItem; ruled: boolean }) {
+  return (
+    <View style={[styles.cell, ruled && styles.cellRule]}>
+      <ShrinkToFit text={stat.value} style={styles.value} testID={`home-stat-${stat.label}`} />
+      <Text style={styles.label}>{stat.label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** Font size that fits `natural` pixels of text into `available`; never larger than `size`. */
+export function fittedFontSize(size: number, natural: number, available: number): number {
+  if (natural <= 0 || available <= 0 || natural <= available) return size;
+  // Rounded down so the shrunk text never spills over by a rounding error.
+  return Math.floor(((size * available) / natural) * 100) / 100;
+}
+
+/**
+ * One line of text shrunk to the width it is given when too wide, never enlarged. The text is
+ * measured once at its full size in a wide invisible box.
+ */
+function ShrinkToFit({ text, style, testID }: { text: string; style: TextStyle; testID: string }) {
+  const [natural, setNatural] = useState(0);
+  const [available, setAvailable] = useState(0);
+  const size = style.fontSize ?? 14;
+  const fontSize = fittedFontSize(size, natural, available);
+  const ratio = fontSize / size;
+  const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;
+  return (
+    <View
+      style={styles.fitBox}
+      testID={`${testID}-box`}
+      onLayout={(event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width)}
+    >
+      <View
+        style={styles.measureBox}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          style={[style, styles.measured]}
+          numberOfLines={1}
+          testID={`${testID}-measure`}
+          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </View>
+      <Text style={[style, { fontSize, lineHeight }]} numberOfLines={1} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: Palette.white,
+    paddingHorizontal: Space.lg,
+    paddingVertical: 80,
+    alignItems: 'stretch',
+  },
+  title: {
+    ...serif(28, 500, { letterSpacing: -0.5, color: Palette.headingInk }),
+    textAlign: 'center',
+  },
+  subtitle: {
+    ...sans(14, 400, { color: Palette.mutedSlate }),
+    marginTop: Space.xs,
+    textAlign: 'center',
+  },
+  grid: {
+    marginTop: 40,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: Radius.xs,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row' },
+  rowRule: { borderTopWidth: 1, borderTopColor: Palette.lineGrey },
+  cell: { flex: 1, padding: Space.xxl, alignItems: 'center' },
+  cellRule: { borderLeftWidth: 1, borderLeftColor: Palette.lineGrey },
+  value: serif(40, 500, { letterSpacing: -0.5, color: Palette.headingInk }),
+  label: {
+    ...sans(11, 500, { letterSpacing: 1.8, color: Palette.mutedSlate }),
+    marginTop: Space.xs,
+    textAlign: 'center',
+  },
+  fitBox: { alignSelf: 'stretch', alignItems: 'center' },
+  measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
+  measured: { alignSelf: 'flex-start' },
+});

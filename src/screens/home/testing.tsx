@@ -1,0 +1,62 @@
+// Test support for the home page: the real NewsBloc over a news source the test controls.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthBloc } from '../../bloc/auth-bloc';
+import { NewsBloc } from '../../bloc/news-bloc';
+import { blocFactory, BlocProvider } from '../../bloc/react';
+import { FakeAuthBloc } from '../../bloc/testing/fake-auth-bloc';
+import { NewsItem } from '../../data/models';
+import type { NewsRepository } from '../../data/repositories/news-repository';
+import type { ProfileRepository } from '../../data/repositories/profile-repository';
+
+/** Answers each news request with the next queued outcome; without one the request hangs. */
+export class FakeNewsSource {
+  readonly limits: (number | null | undefined)[] = [];
+  private readonly _answers: (() => Promise<NewsItem[]>)[] = [];
+
+  answer(items: NewsItem[]): this {
+    this._answers.push(() => Promise.resolve(items));
+    return this;
+  }
+
+  fail(error: Error): this {
+    this._answers.push(() => Promise.reject(error));
+    return this;
+  }
+
+  getNews(limit?: number | null): Promise<NewsItem[]> {
+    this.limits.push(limit);
+    const next = this._answers.shift();
+    return next ? next() : new Promise(() => {});
+  }
+}
+
+export function newsItem(id: number, title: string, imageUrl: string | null = null): NewsItem {
+  return new NewsItem(id, title, `About ${title}`, null, imageUrl, 'Events', '2026-03-05', false);
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+export function renderWithNews(ui: ReactElement, source = new FakeNewsSource()) {
+  const bloc = new NewsBloc(source as unknown as NewsRepository);
+  const factories = [
+    blocFactory(NewsBloc, () => bloc),
+    blocFactory(AuthBloc, () => new FakeAuthBloc() as unknown as AuthBloc),
+  ];
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <BlocProvider factories={factories} profileRepository={{} as ProfileRepository}>
+          {ui}
+        </BlocProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, bloc, source };
+}
