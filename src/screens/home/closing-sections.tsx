@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
   notices: { flexShrink: 1 },
   small: sans(11, 400, { color: onDark(0.4) }),
   credit: { marginTop: Space.xxs },
-  motto: serif(11, 400, { italic: true, color: onDark(0.4) }),
+  motto: { ...serif(11, 400, { italic: true, color: onDark(0.4) }), flexShrink: 0 },
 });

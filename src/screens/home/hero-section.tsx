@@ -126,7 +126,14 @@ function HeroButton({ label, primary = false, onPress }: HeroButtonProps) {
 
 const styles = StyleSheet.create({
   hero: { width: '100%', overflow: 'hidden', backgroundColor: Palette.night },
-  column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   glow: {
     width: 120,
     height: 120,

@@ -22,6 +22,7 @@ import { DrawerHost } from '../../widgets/drawer-host';
 import { CallToActionSection, HomeFooter, ValuesSection } from './closing-sections';
 import { HeroSection } from './hero-section';
 import {
+  CONTENT_MAX_WIDTH,
   HERO_PERIOD_MS,
   heroImages,
   HOME_NEWS_LIMIT,
@@ -101,7 +102,7 @@ function HomePage() {
   // Everything below the hero is built once; a hero tick redraws the hero alone.
   const sections = useMemo(
     () => (
-      <>
+      <View style={styles.column}>
         <StatsSection />
         <Section margins>
           <QuickActionsSection />
@@ -127,7 +128,7 @@ function HomePage() {
         <Section margins spaceAfter={100}>
           <HomeFooter />
         </Section>
-      </>
+      </View>
     ),
     [pager, onPageChanged],
   );
@@ -211,4 +212,5 @@ function Section({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   margins: { marginHorizontal: Space.lg },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import { LoadNews, LoadNewsDetail } from '../../bloc/news-bloc';
 import { go, push } from '../../config/router';
 import { settings } from '../../config/settings';
+import { NetworkPicture } from '../../widgets/network-picture';
 import { NewsSection } from './news-section';
 import { FakeNewsSource, newsItem, renderWithNews } from './testing';
 
@@ -112,10 +112,11 @@ describe('the latest-news block', () => {
       newsItem(2, 'Second', 'https://cdn.example.org/second.jpg'),
       newsItem(3, 'Third', ''),
     ]);
+    // The third has no picture: its thumbnail shows the article glyph and loads nothing.
     const { bloc } = renderWithNews(<NewsSection />, source);
     act(() => bloc.add(new LoadNews(3)));
     await settle();
-    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    const sources = screen.UNSAFE_getAllByType(NetworkPicture).map((picture) => picture.props.uri);
     expect(sources).toEqual([
       `${settings().siteBaseUrl}/uploads/lead.jpg`,
       'https://cdn.example.org/second.jpg',

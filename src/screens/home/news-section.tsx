@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -13,7 +12,8 @@ import { EditorialHeading, ViewAllLink } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
-import { useSitePicture } from './picture-stand-in';
+import { NetworkPicture } from '../../widgets/network-picture';
+import { sitePicture } from '../../widgets/picture-source';
 import { sans, serif } from './home-type';
 
 /** Built-in highlights shown while there is no live news. They are not articles (id 0). */
@@ -81,7 +81,7 @@ interface NewsCardProps {
 }
 
 function LeadNewsCard({ item, onPress }: NewsCardProps) {
-  const picture = useSitePicture(item.imageUrl);
+  const picture = sitePicture(item.imageUrl);
   return (
     <View style={styles.leadShadow}>
       <TouchableRipple
@@ -94,8 +94,9 @@ function LeadNewsCard({ item, onPress }: NewsCardProps) {
       >
         <View>
           <View style={styles.band}>
+            {/* A picture that fails to load leaves the band empty; the glyph means none. */}
             {picture ? (
-              <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+              <NetworkPicture uri={picture} style={StyleSheet.absoluteFill} />
             ) : (
               <Icon name="article" size={40} color={onDark(0.3)} />
             )}
@@ -118,7 +119,7 @@ function LeadNewsCard({ item, onPress }: NewsCardProps) {
 }
 
 function CompactNewsCard({ item, onPress }: NewsCardProps) {
-  const picture = useSitePicture(item.imageUrl);
+  const picture = sitePicture(item.imageUrl);
   return (
     <TouchableRipple
       onPress={onPress}
@@ -131,7 +132,7 @@ function CompactNewsCard({ item, onPress }: NewsCardProps) {
       <View style={styles.compactRow}>
         <View style={styles.thumb}>
           {picture ? (
-            <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <NetworkPicture uri={picture} style={StyleSheet.absoluteFill} />
           ) : (
             <Icon name="article" size={24} color={Palette.steel} />
           )}

@@ -282,7 +282,6 @@ const styles = StyleSheet.create({
   slideText: {
     ...sans(13, 400, { height: 1.5, color: onDark(0.7) }),
     marginTop: Space.xs,
-    flex: 1,
   },
   dots: {
     flexDirection: 'row',

@@ -51,6 +51,7 @@ function ProgramCard({ program }: { program: ProgramItem }) {
       <Text style={styles.description} numberOfLines={4}>
         {program.description}
       </Text>
+      <View style={styles.rest} />
       <LinkRow label="Learn more" size={13} arrow={15} />
     </HomeCard>
   );
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
   description: {
     ...sans(13, 400, { height: 1.5, color: Palette.mutedSlate }),
     marginTop: 6,
-    flex: 1,
   },
+  // The text keeps its own height (a clamp only clips that), the link sits at the foot.
+  rest: { flex: 1 },
 });

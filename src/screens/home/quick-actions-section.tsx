@@ -7,6 +7,7 @@ import { EditorialHeading } from '../../design/editorial';
 import type { IconName } from '../../design/icon';
 import { Palette, Space } from '../../design/tokens';
 import { HomeCard, IconTile, LinkRow } from './home-card';
+import { CONTENT_MAX_WIDTH } from './home-state';
 import { sans, serif } from './home-type';
 
 /** One quick-action card: where it leads and how it is labelled. */
@@ -42,7 +43,10 @@ export function actionCardWidth(availableWidth: number): number {
 export const QuickActionsSection = memo(function QuickActionsSection() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = actionCardWidth(measured ?? window.width - PAGE_MARGINS);
+  // Until measured, assume the full column between the page margins.
+  const width = actionCardWidth(
+    measured ?? Math.min(window.width, CONTENT_MAX_WIDTH) - PAGE_MARGINS,
+  );
   return (
     <View>
       <EditorialHeading

@@ -36,11 +36,13 @@ describe('quick actions', () => {
 });
 
 describe('statistics', () => {
-  function fontSizeOf(testID: string): number {
-    return StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
+  function scaleOf(testID: string): number {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(style.fontSize).toBe(40);
+    return style.transform?.[0]?.scale ?? 1;
   }
 
-  it('shrinks a value wider than its cell to fit and leaves a short one at 40', () => {
+  it('shrinks a value wider than its cell to fit and leaves a short one at full size', () => {
     render(<StatsSection />);
     expect(siteStats.map((stat) => stat.label)).toContain('Youth Members');
     const measure = (label: string, natural: number, available: number) => {
@@ -56,9 +58,8 @@ describe('statistics', () => {
     };
     measure('Youth Members', 130, 121.5);
     measure('Parishes', 48, 121.5);
-    expect(fontSizeOf('home-stat-Youth Members')).toBeCloseTo(37.38, 2);
-    expect(fontSizeOf('home-stat-Youth Members')).toBeLessThanOrEqual((40 * 121.5) / 130);
-    expect(fontSizeOf('home-stat-Parishes')).toBe(40);
+    expect(scaleOf('home-stat-Youth Members')).toBeCloseTo(121.5 / 130, 5);
+    expect(scaleOf('home-stat-Parishes')).toBe(1);
   });
 });
 

@@ -36,24 +36,22 @@ function StatCell({ stat, ruled }: { stat: StatItem; ruled: boolean }) {
   );
 }
 
-/** Font size that fits `natural` pixels of text into `available`; never larger than `size`. */
-export function fittedFontSize(size: number, natural: number, available: number): number {
-  if (natural <= 0 || available <= 0 || natural <= available) return size;
-  // Rounded down so the shrunk text never spills over by a rounding error.
-  return Math.floor(((size * available) / natural) * 100) / 100;
+/** The scale that fits `natural` pixels into `available`: never above 1. */
+export function fitScale(natural: number, available: number): number {
+  if (natural <= 0 || available <= 0 || natural <= available) return 1;
+  return available / natural;
 }
 
 /**
- * One line of text shrunk to the width it is given when too wide, never enlarged. The text is
- * measured once at its full size in a wide invisible box.
+ * One line of text scaled down as a whole to the width it is given when too wide, never enlarged.
+ * Its natural width is measured once in a wide invisible box.
  */
 function ShrinkToFit({ text, style, testID }: { text: string; style: TextStyle; testID: string }) {
   const [natural, setNatural] = useState(0);
   const [available, setAvailable] = useState(0);
-  const size = style.fontSize ?? 14;
-  const fontSize = fittedFontSize(size, natural, available);
-  const ratio = fontSize / size;
-  const lineHeight = style.lineHeight !== undefined ? style.lineHeight * ratio : undefined;
+  const scale = fitScale(natural, available);
+  // The shown copy keeps its natural width (plus a pixel against rounding) and is scaled.
+  const fitted = natural > 0 ? { width: natural + 1, transform: [{ scale }] } : null;
   return (
     <View
       style={styles.fitBox}
@@ -76,7 +74,8 @@ function ShrinkToFit({ text, style, testID }: { text: string; style: TextStyle; 
           {text}
         </Text>
       </View>
-      <Text style={[style, { fontSize, lineHeight }]} numberOfLines={1} testID={testID}>
+      {/* No line limit here: on the web it would also cap the width at the cell's. */}
+      <Text style={[style, styles.fitted, fitted]} testID={testID}>
         {text}
       </Text>
     </View>
@@ -119,4 +118,5 @@ const styles = StyleSheet.create({
   fitBox: { alignSelf: 'stretch', alignItems: 'center' },
   measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
   measured: { alignSelf: 'flex-start' },
+  fitted: { textAlign: 'center' },
 });
