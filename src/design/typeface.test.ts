@@ -25,13 +25,16 @@ describe('faceName', () => {
   it.each([
     ['Outfit', 500, false, 'Outfit_500Medium'],
     ['Playfair Display', 800, false, 'PlayfairDisplay_800ExtraBold'],
-    // The app loads no Outfit 800, no Playfair 400, no Outfit italic and only the Playfair 700
-    // italic (the quoted motto): the closest face is used.
+    // The app loads no Outfit 800, no Playfair 400, no Outfit italic and the Playfair italics 500
+    // (the hero, the home mottos) and 700 (the quoted motto): the closest face is used, the
+    // lighter one on a tie.
     ['Outfit', 800, false, 'Outfit_700Bold'],
     ['Playfair Display', 400, false, 'PlayfairDisplay_500Medium'],
     ['Outfit', 600, true, 'Outfit_600SemiBold'],
     ['Playfair Display', 700, true, 'PlayfairDisplay_700Bold_Italic'],
-    ['Playfair Display', 600, true, 'PlayfairDisplay_700Bold_Italic'],
+    ['Playfair Display', 500, true, 'PlayfairDisplay_500Medium_Italic'],
+    ['Playfair Display', 400, true, 'PlayfairDisplay_500Medium_Italic'],
+    ['Playfair Display', 600, true, 'PlayfairDisplay_500Medium_Italic'],
   ] as const)('with the loaded faces: %s %d italic=%s -> %s', (family, weight, italic, name) => {
     expect(faceName(family, weight, italic)).toBe(name);
   });

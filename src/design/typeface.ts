@@ -26,7 +26,7 @@ export type FaceTable = Record<FontFamily, { upright: FontWeight[]; italic: Font
  */
 export const LOADED_FACES: FaceTable = {
   Outfit: { upright: [300, 400, 500, 600, 700], italic: [] },
-  'Playfair Display': { upright: [500, 600, 700, 800], italic: [700] },
+  'Playfair Display': { upright: [500, 600, 700, 800], italic: [500, 700] },
 };
 
 const familyKeys: Record<FontFamily, string> = {

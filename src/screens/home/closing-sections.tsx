@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { go } from '../../config/router';
+import { routes } from '../../config/routes';
 import {
   coreValues,
   creditLine,
@@ -50,8 +51,8 @@ export const CallToActionSection = memo(function CallToActionSection() {
         We&apos;d love to hear from you. Get involved, or stay updated on our latest news.
       </Text>
       <View style={styles.ctaButtons}>
-        <PillButton label="View All News" filled onPress={() => go('/news')} />
-        <PillButton label="Subscribe to Updates" onPress={() => go('/about')} />
+        <PillButton label="View All News" filled onPress={() => go(routes.news)} />
+        <PillButton label="Subscribe to Updates" onPress={() => go(routes.about)} />
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { go } from '../../config/router';
+import { routes } from '../../config/routes';
 import { fullNameLines, heroDescription } from '../../content/site-content';
 import { boxShadow } from '../../design/shadow';
 import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
@@ -44,8 +45,8 @@ export const HeroSection = memo(function HeroSection({ heroIndex, rotating }: He
         </Text>
         <Text style={styles.description}>{heroDescription}</Text>
         <View style={styles.buttons}>
-          <HeroButton label="Explore Our Programs" primary onPress={() => go('/programs')} />
-          <HeroButton label="Our Mission" onPress={() => go('/about')} />
+          <HeroButton label="Explore Our Programs" primary onPress={() => go(routes.programs)} />
+          <HeroButton label="Our Mission" onPress={() => go(routes.about)} />
         </View>
       </View>
     </View>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { RIPPLE_COLOR } from '../../config/theme';
+import { RIPPLE_COLOR } from '../../design/theme';
 import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { Palette, Radius, Space, withOpacity } from '../../design/tokens';

@@ -178,7 +178,7 @@ it('pull to refresh asks again and lets go after 600 ms while the news is still 
   expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   await advance(1);
   expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-  expect(screen.getByTestId('home-news-loading')).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
 });
 
 it.each([

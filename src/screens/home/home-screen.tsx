@@ -10,6 +10,7 @@ import {
 
 import { LoadNews, NewsBloc } from '../../bloc/news-bloc';
 import { useBloc } from '../../bloc/react';
+import { routes } from '../../config/routes';
 import { partnershipSlides } from '../../content/site-content';
 import { Palette, Space } from '../../design/tokens';
 import {
@@ -43,7 +44,7 @@ import { StatsSection } from './stats-section';
 /** The landing page: one long page of sections under a floating top bar, with the side drawer. */
 export function HomeScreen() {
   return (
-    <DrawerHost drawer={<AppDrawer currentRoute="/home" />}>
+    <DrawerHost drawer={<AppDrawer currentRoute={routes.home} />}>
       <HomePage />
     </DrawerHost>
   );

@@ -1,7 +1,7 @@
 // Text styles of the home page: serif is Playfair Display, sans is Outfit.
 import type { TextStyle } from 'react-native';
 
-import { textStyle } from '../../config/theme';
+import { textStyle } from '../../design/theme';
 import type { FontWeight } from '../../design/typeface';
 
 interface TypeOptions {

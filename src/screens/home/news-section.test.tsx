@@ -4,6 +4,7 @@ import { LoadNews, LoadNewsDetail } from '../../bloc/news-bloc';
 import { go, push } from '../../config/router';
 import { settings } from '../../config/settings';
 import { NetworkPicture } from '../../widgets/network-picture';
+import { ShimmerBox } from '../../widgets/shimmer';
 import { NewsSection } from './news-section';
 import { FakeNewsSource, newsItem, renderWithNews } from './testing';
 
@@ -80,7 +81,10 @@ describe('the latest-news block', () => {
     expect(cardTitles()).toHaveLength(3);
     act(() => bloc.add(new LoadNews(3)));
     await settle();
-    expect(screen.getByTestId('home-news-loading').children).toHaveLength(3);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(ShimmerBox).map((box) => box.props.height)).toEqual([
+      180, 100, 100,
+    ]);
     expect(cardTitles()).toEqual([]);
   });
 

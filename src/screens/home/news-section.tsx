@@ -5,7 +5,8 @@ import { TouchableRipple } from 'react-native-paper';
 import { NewsBloc, NewsError, NewsLoaded, NewsLoading, type NewsState } from '../../bloc/news-bloc';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { go, push } from '../../config/router';
-import { RIPPLE_COLOR } from '../../config/theme';
+import { routes } from '../../config/routes';
+import { RIPPLE_COLOR } from '../../design/theme';
 import { archdiocese } from '../../content/site-content';
 import { NewsItem } from '../../data/models';
 import { EditorialHeading, ViewAllLink } from '../../design/editorial';
@@ -14,6 +15,7 @@ import { boxShadow } from '../../design/shadow';
 import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { sitePicture } from '../../widgets/picture-source';
+import { SkeletonList } from '../../widgets/skeleton-list';
 import { sans, serif } from './home-type';
 
 /** Built-in highlights shown while there is no live news. They are not articles (id 0). */
@@ -23,6 +25,7 @@ const fallbackNews: readonly NewsItem[] = [
   ['Ambergate Partnership Continues', 'Placement', '2025-10-20'],
 ].map(([title, category, date]) => new NewsItem(0, title, '', null, null, category, date, false));
 
+const PLACEHOLDER_HEIGHTS = [180, 100, 100];
 const LIVE_NEWS_NOTICE = 'Showing recent highlights while live news refreshes.';
 
 /** The items to show for a news state: a non-empty loaded list as it is, else the highlights. */
@@ -41,7 +44,7 @@ export const NewsSection = memo(function NewsSection() {
         eyebrow="Updates"
         title="Latest News"
         subtitle={`Stories from across the ${archdiocese}.`}
-        trailing={<ViewAllLink label="View all" onTap={() => go('/news')} />}
+        trailing={<ViewAllLink label="View all" onTap={() => go(routes.news)} />}
       />
       <View style={styles.body}>
         <NewsBody state={state} />
@@ -52,17 +55,11 @@ export const NewsSection = memo(function NewsSection() {
 
 function NewsBody({ state }: { state: NewsState }) {
   if (state instanceof NewsLoading) {
-    return (
-      <View style={styles.placeholders} testID="home-news-loading">
-        {[180, 100, 100].map((height, index) => (
-          <View key={index} style={[styles.placeholder, { height }]} />
-        ))}
-      </View>
-    );
+    return <SkeletonList heights={PLACEHOLDER_HEIGHTS} />;
   }
   const { items, live } = resolveNews(state);
   // Highlights are no articles: their cards lead to the news list instead of a detail page.
-  const open = (item: NewsItem) => (live ? push(`/news/detail/${item.id}`) : go('/news'));
+  const open = (item: NewsItem) => (live ? push(routes.newsDetail(item.id)) : go(routes.news));
   const [lead, ...rest] = items.slice(0, 3);
   return (
     <View>
@@ -150,8 +147,6 @@ function CompactNewsCard({ item, onPress }: NewsCardProps) {
 
 const styles = StyleSheet.create({
   body: { marginTop: Space.xl },
-  placeholders: { gap: Space.md },
-  placeholder: { borderRadius: Radius.lg, backgroundColor: Palette.lineGrey },
   notice: {
     ...sans(13, 400, { color: Palette.mutedSlate }),
     marginBottom: Space.sm,

@@ -24,6 +24,7 @@ import Animated, {
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { go } from '../../config/router';
+import { routes } from '../../config/routes';
 import { iconForProgram, partnerName, partnershipSlides } from '../../content/site-content';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
@@ -75,7 +76,7 @@ export const PartnershipSection = memo(function PartnershipSection(props: Partne
       <SlideIndicator position={position} />
       <View style={styles.exploreRow}>
         <TouchableRipple
-          onPress={() => go('/jobs')}
+          onPress={() => go(routes.jobs)}
           borderless
           rippleColor={withOpacity(Palette.gold, 0.2)}
           style={styles.explore}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { go } from '../../config/router';
+import { routes } from '../../config/routes';
 import { iconForProgram, programs, type ProgramItem } from '../../content/site-content';
 import { EditorialHeading, ViewAllLink } from '../../design/editorial';
 import { Palette, Space } from '../../design/tokens';
@@ -19,7 +20,7 @@ export const ProgramsSection = memo(function ProgramsSection() {
         eyebrow="Formation"
         title="Programs built for formation"
         subtitle="Retreats, camps, skills, conventions, and service initiatives."
-        trailing={<ViewAllLink label="View all" onTap={() => go('/programs')} />}
+        trailing={<ViewAllLink label="View all" onTap={() => go(routes.programs)} />}
       />
       <ScrollView
         horizontal
@@ -40,7 +41,7 @@ function ProgramCard({ program }: { program: ProgramItem }) {
   const glyph = iconForProgram(program.iconKey);
   return (
     <HomeCard
-      onPress={() => go('/programs')}
+      onPress={() => go(routes.programs)}
       accessibilityLabel={program.title}
       style={styles.card}
     >

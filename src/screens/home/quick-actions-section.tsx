@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { go } from '../../config/router';
+import { type Location, routes } from '../../config/routes';
 import { shortName } from '../../content/site-content';
 import { EditorialHeading } from '../../design/editorial';
 import type { IconName } from '../../design/icon';
@@ -15,19 +16,24 @@ interface HomeAction {
   title: string;
   subtitle: string;
   icon: IconName;
-  route: string;
+  route: Location;
 }
 
 const homeActions: readonly HomeAction[] = [
-  { title: 'Programs', subtitle: 'Formation, retreats, camps', icon: 'school', route: '/programs' },
-  { title: 'Zones', subtitle: 'Five pastoral regions', icon: 'map', route: '/zones' },
+  {
+    title: 'Programs',
+    subtitle: 'Formation, retreats, camps',
+    icon: 'school',
+    route: routes.programs,
+  },
+  { title: 'Zones', subtitle: 'Five pastoral regions', icon: 'map', route: routes.zones },
   {
     title: 'Executive Body',
     subtitle: 'Meet the leadership team',
     icon: 'groups',
-    route: '/executive-body',
+    route: routes.executiveBody,
   },
-  { title: 'Jobs', subtitle: 'Opportunities and notices', icon: 'work', route: '/jobs' },
+  { title: 'Jobs', subtitle: 'Opportunities and notices', icon: 'work', route: routes.jobs },
 ];
 
 const CARD_GAP = Space.md;

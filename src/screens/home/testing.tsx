@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthBloc } from '../../bloc/auth-bloc';
 import { NewsBloc } from '../../bloc/news-bloc';
 import { blocFactory, BlocProvider } from '../../bloc/react';
-import { FakeAuthBloc } from '../../bloc/testing/fake-auth-bloc';
+import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { NewsItem } from '../../data/models';
 import type { NewsRepository } from '../../data/repositories/news-repository';
 import type { ProfileRepository } from '../../data/repositories/profile-repository';
