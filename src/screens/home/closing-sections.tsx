@@ -16,7 +16,7 @@ import {
 } from '../../content/site-content';
 import { Palette, Radius, Space, onDark } from '../../design/tokens';
 import { AppLogo } from '../../widgets/app-logo';
-import { sans, serif } from './home-type';
+import { sans, serif, serifItalic } from './home-type';
 
 /** "Core Values That Guide Us": one plain card per value. */
 export const ValuesSection = memo(function ValuesSection() {
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   notices: { flexShrink: 1 },
   small: sans(11, 400, { color: onDark(0.4) }),
   credit: { marginTop: Space.xxs },
-  motto: { ...serif(11, 400, { italic: true, color: onDark(0.4) }), flexShrink: 0 },
+  motto: { ...serifItalic(11, { color: onDark(0.4) }), flexShrink: 0 },
 });

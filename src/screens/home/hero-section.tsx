@@ -13,7 +13,7 @@ import { boxShadow } from '../../design/shadow';
 import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
 import { AppLogo } from '../../widgets/app-logo';
 import { HERO_FADE_MS, heroImages } from './home-state';
-import { sans, serif } from './home-type';
+import { sans, serif, serifItalic } from './home-type';
 
 interface HeroSectionProps {
   /** Index into the hero images of the background shown. */
@@ -154,12 +154,7 @@ const styles = StyleSheet.create({
     marginTop: Space.xxl,
     textAlign: 'center',
   },
-  titleItalic: serif(32, 500, {
-    letterSpacing: -0.5,
-    height: 1.1,
-    italic: true,
-    color: Palette.cream,
-  }),
+  titleItalic: serifItalic(32, { letterSpacing: -0.5, height: 1.1, color: Palette.cream }),
   description: {
     ...sans(15, 300, { height: 1.6, color: onDark(0.7) }),
     marginTop: Space.xl,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { missionPoints, missionStatement, quotedMotto } from '../../content/site-content';
 import { Palette, Radius, Space, onDark } from '../../design/tokens';
-import { sans, serif } from './home-type';
+import { sans, serif, serifItalic } from './home-type';
 
 /** The mission statement, its three points and the motto card. */
 export const MissionSection = memo(function MissionSection() {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   motto: {
-    ...serif(22, 400, { italic: true, height: 1.4, color: Palette.white }),
+    ...serifItalic(22, { height: 1.4, color: Palette.white }),
     textAlign: 'center',
   },
   mottoNote: {
