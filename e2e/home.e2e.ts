@@ -87,10 +87,14 @@ test('every control goes where it should', async ({ page, open }) => {
     [() => page.getByRole('button', { name: 'View All News' }), '/news'],
     [() => page.getByRole('button', { name: 'Subscribe to Updates' }), '/about'],
   ];
+  await openHome(page, open);
   for (const [control, path] of controls) {
-    await openHome(page, open);
     await control().click();
     await page.waitForURL(`**${path}`);
+    // Back through the tab bar: each visit starts a fresh home page.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.waitForURL('**/home');
+    await page.getByTestId('home-hero').waitFor();
   }
 });
 
@@ -194,12 +198,12 @@ test(
   'the page at phone and desktop sizes (screenshots)',
   async ({ page, open }) => {
     mkdirSync(SHOTS, { recursive: true });
+    await openHome(page, open);
     for (const [width, height] of [
       [412, 915],
       [1280, 800],
     ]) {
       await page.setViewportSize({ width, height });
-      await openHome(page, open);
       await page.getByRole('heading', { name: 'Latest News' }).waitFor();
       const total = await scroller(page).evaluate((node) => node.scrollHeight);
       let shot = 0;
