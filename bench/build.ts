@@ -1,7 +1,14 @@
 // Web exports for the benchmark: the app and the two baseline apps, each built by the project's
 // own Expo CLI from the same node_modules, with source maps for the composition table.
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { appBuildSettings, REPO_ROOT } from '../server/dev/web-export';
@@ -85,7 +92,19 @@ export async function buildTarget(options: BuildOptions): Promise<BuiltApp> {
   if (code !== 0 || !existsSync(join(options.outDir, 'index.html'))) {
     throw new Error(`expo export for ${options.target} failed (${code}); see ${options.logFile}`);
   }
+  if (options.target !== 'app') withoutAppFonts(options.outDir);
   return { target: options.target, dir: options.outDir, exportMs };
+}
+
+/**
+ * A baseline shares the project's public folder with the app; take the app's fonts back out of
+ * its export, so its page is Expo's default one.
+ */
+function withoutAppFonts(dir: string): void {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace(/<!-- fonts:[\s\S]*?<!-- \/fonts -->\s*/, ''));
+  rmSync(join(dir, 'fonts'), { recursive: true, force: true });
 }
 
 /** The script files the page loads from its HTML, as paths inside the export. */
