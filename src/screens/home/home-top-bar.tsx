@@ -43,7 +43,6 @@ export function HomeTopBar({ scroll }: { scroll: ScrollOffsetRecord }) {
       style={[styles.bar, { paddingTop: top + Space.xs }]}
       pointerEvents="box-none"
       testID="home-top-bar"
-      accessibilityState={{ selected: solid }}
     >
       <Animated.View pointerEvents="none" style={[styles.solidSurface, surfaceStyle]} />
       <Pressable
