@@ -79,6 +79,8 @@ test('apply with a message and a résumé link, then find it in My Applications'
 }) => {
   await signInAsYouth({ page, open });
   await page.getByRole('tab', { name: 'Jobs' }).click();
+  await searchField(page).fill('electrician');
+  await searchField(page).press('Enter');
   await card(page, 'Electrician').click();
   await page.getByRole('button', { name: 'Apply Now' }).click();
   const message = 'I wired the new parish hall with my uncle last summer.';
@@ -92,7 +94,9 @@ test('apply with a message and a résumé link, then find it in My Applications'
 
   await page.getByText('Application submitted successfully!').waitFor();
   await page.waitForURL((url) => url.pathname === '/jobs');
-  await card(page, 'Staff Nurse').waitFor();
+  // The board as it was left, search included.
+  await card(page, 'Electrician').waitFor();
+  assert.equal(await searchField(page).inputValue(), 'electrician');
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByText('My Applications', { exact: true }).click();
@@ -179,7 +183,7 @@ test('coming back from a job shows the board as it was', async ({ page, open }) 
   await searchField(page).fill('a');
   await searchField(page).press('Enter');
   await card(page, 'Staff Nurse').waitFor();
-  const board = page.getByTestId('job-board');
+  const board = page.getByTestId('job-board-list');
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 1500);
   const target = card(page, 'Electrician');

@@ -69,4 +69,23 @@ describe('CollapsingHeaderPage', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   });
+
+  it('draws the bar actions in the bar and the backdrop behind the list', () => {
+    const onPress = jest.fn();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CollapsingHeaderPage
+          background={header}
+          expandedHeight={200}
+          barActions={<Text onPress={onPress}>Saved jobs</Text>}
+          backdrop={<Text>Backdrop</Text>}
+        >
+          <Text>Body</Text>
+        </CollapsingHeaderPage>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByText('Saved jobs'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Backdrop')).toBeTruthy();
+  });
 });

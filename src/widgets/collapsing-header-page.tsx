@@ -1,5 +1,6 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
+  type FlatList,
   type ListRenderItemInfo,
   Platform,
   Pressable,
@@ -43,6 +44,10 @@ interface PageFrameProps {
   pinnedTitle?: string;
   /** Shows the round back button in the bar. */
   onBack?: () => void;
+  /** Buttons at the right end of the bar, shown expanded and pinned alike. */
+  barActions?: ReactNode;
+  /** Drawn behind the scrolling content, over the page colour (a page-wide gradient). */
+  backdrop?: ReactNode;
   /** Enables pull-to-refresh; the spinner shows for a fixed time after each pull. */
   onRefresh?: () => void;
   /** Scrolls with the header, full width, between it and the body (a chip row, a search box). */
@@ -66,6 +71,8 @@ interface ListBody<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Space between two items. */
   itemGap?: number;
+  /** The list itself, for a page that scrolls it (to its footer, say). */
+  listRef?: Ref<FlatList<T>>;
   /** Shown after the last item, inside the body's spacing. */
   listFooter?: ReactNode;
 }
@@ -84,6 +91,8 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
     pinnedColor = Palette.ink,
     pinnedTitle,
     onBack,
+    barActions,
+    backdrop,
     onRefresh,
     belowHeader,
     bodyPadding = {},
@@ -156,6 +165,7 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
 
   const list = (
     <Animated.FlatList<T>
+      ref={props.data !== undefined ? props.listRef : undefined}
       data={props.data ?? EMPTY}
       renderItem={renderCell}
       keyExtractor={props.data !== undefined ? props.keyExtractor : undefined}
@@ -180,6 +190,11 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
 
   return (
     <View style={styles.page} testID={testID}>
+      {backdrop ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {backdrop}
+        </View>
+      ) : null}
       {onRefresh && usesWebPull ? (
         <WebPullToRefresh offset={offset} refreshing={refreshing} onPull={refresh} top={top}>
           {list}
@@ -200,6 +215,7 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
               {pinnedTitle}
             </Animated.Text>
           ) : null}
+          {barActions ? <View style={styles.barActions}>{barActions}</View> : null}
         </View>
       </View>
     </View>
@@ -245,6 +261,7 @@ const styles = StyleSheet.create({
     backgroundColor: onDark(0.15),
     marginRight: 8,
   },
+  barActions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   barTitle: {
     ...textStyle('Playfair Display', 20, 600, { color: Palette.white }),
     flex: 1,

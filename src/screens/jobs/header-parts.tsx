@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   button: {
     padding: Space.xs,
     borderRadius: 999,
-    backgroundColor: onDark(0.1),
+    backgroundColor: onDark(0.15),
   },
   titles: { position: 'absolute', left: Space.lg, right: Space.lg, bottom: Space.xl },
   eyebrow: textStyle('Outfit', 10, 500, { letterSpacing: 3, color: onDark(0.55) }),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, type FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -19,6 +19,7 @@ import { OutlinedButton, TextButton } from '../../design/buttons';
 import { Icon } from '../../design/icon';
 import { textStyle } from '../../design/theme';
 import { onDark, Palette, Space } from '../../design/tokens';
+import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { ApplicationForm, EMPTY_DRAFT, type ApplicationDraft } from './application-form';
@@ -92,41 +93,20 @@ function useApplication(job: Job, openAtStart: boolean) {
   return { formOpen, setFormOpen, draft, setDraft, linkError, submitting, submit };
 }
 
-function DetailHeader({
-  job,
-  saved,
-  onToggleSave,
-}: {
-  job: Job;
-  saved: boolean;
-  onToggleSave: () => void;
-}) {
-  const insets = useSafeAreaInsets();
+function DetailHeaderArt({ job }: { job: Job }) {
   return (
-    <View style={styles.header}>
-      <NavyHeaderArt>
-        <View style={styles.tile}>
-          <Icon name="business" size={30} color={Palette.white} />
-        </View>
-        <Text style={styles.title} role="heading" numberOfLines={3}>
-          {job.title}
-        </Text>
-        <View style={styles.rule} />
-        <Text style={styles.organization} numberOfLines={2}>
-          {job.organization}
-        </Text>
-      </NavyHeaderArt>
-      <View style={[styles.headerBar, { top: insets.top + Space.xs }]}>
-        <HeaderButton icon="arrow_back" label="Back" onPress={leave} />
-        <HeaderButton
-          icon="bookmark"
-          variant={saved ? 'solid' : 'outlined'}
-          label={saved ? 'Saved' : 'Save'}
-          selected={saved}
-          onPress={onToggleSave}
-        />
+    <NavyHeaderArt>
+      <View style={styles.tile}>
+        <Icon name="business" size={30} color={Palette.white} />
       </View>
-    </View>
+      <Text style={styles.title} role="heading" numberOfLines={3}>
+        {job.title}
+      </Text>
+      <View style={styles.rule} />
+      <Text style={styles.organization} numberOfLines={2}>
+        {job.organization}
+      </Text>
+    </NavyHeaderArt>
   );
 }
 
@@ -136,28 +116,33 @@ function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
   const form = useApplication(job, openForm);
   const lines = job.requirements ? splitRequirements(job.requirements) : [];
   const list = useRef<FlatList<string>>(null);
-  // Quick Apply: bring the form, with the cursor in it, into view once the page is laid out.
+  // Quick Apply: bring the form, with the cursor in it, into view once it is laid out.
   const toForm = useRef(openForm);
+  const toFormTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(toFormTimer.current), []);
   const showForm = () => {
     if (!toForm.current) return;
     toForm.current = false;
-    list.current?.scrollToEnd({ animated: false });
+    // The list learns its full height a moment after the form is laid out.
+    toFormTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 100);
   };
 
   const footer = (
-    <View style={styles.body}>
+    <View>
       <ContactSection job={job} />
       <View style={styles.actionGap} />
       {form.formOpen ? (
-        <ApplicationForm
-          draft={form.draft}
-          onChange={form.setDraft}
-          linkError={form.linkError}
-          submitting={form.submitting}
-          focusMessage={openForm}
-          onSubmit={form.submit}
-          onCancel={() => form.setFormOpen(false)}
-        />
+        <View onLayout={showForm}>
+          <ApplicationForm
+            draft={form.draft}
+            onChange={form.setDraft}
+            linkError={form.linkError}
+            submitting={form.submitting}
+            focusMessage={openForm}
+            onSubmit={form.submit}
+            onCancel={() => form.setFormOpen(false)}
+          />
+        </View>
       ) : (
         <IndigoButton label="Apply Now" onPress={() => form.setFormOpen(true)} />
       )}
@@ -166,28 +151,30 @@ function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
   );
 
   return (
-    <FlatList
-      ref={list}
-      onContentSizeChange={showForm}
-      data={lines}
-      keyExtractor={(_line, index) => String(index)}
-      renderItem={({ item }) => (
-        <View style={styles.bodyRow}>
-          <RequirementItem text={item} />
-        </View>
-      )}
-      ListHeaderComponent={
-        <View>
-          <DetailHeader job={job} saved={saved} onToggleSave={() => void store.toggle(job)} />
-          <View style={[styles.body, styles.bodyTop]}>
-            <JobOverview job={job} />
-          </View>
+    <CollapsingHeaderPage
+      background={<DetailHeaderArt job={job} />}
+      expandedHeight={HEADER_HEIGHT}
+      onBack={leave}
+      barActions={
+        <HeaderButton
+          icon="bookmark"
+          variant={saved ? 'solid' : 'outlined'}
+          label={saved ? 'Saved' : 'Save'}
+          selected={saved}
+          onPress={() => void store.toggle(job)}
+        />
+      }
+      belowHeader={
+        <View style={styles.overview}>
+          <JobOverview job={job} />
         </View>
       }
-      ListFooterComponent={footer}
-      initialNumToRender={30}
-      keyboardShouldPersistTaps="handled"
-      style={styles.page}
+      data={lines}
+      keyExtractor={(_line, index) => String(index)}
+      renderItem={(line) => <RequirementItem text={line} />}
+      listFooter={footer}
+      listRef={list}
+      bodyPadding={{ horizontal: Space.lg }}
       testID="job-page"
     />
   );
@@ -256,14 +243,6 @@ const HEADER_HEIGHT = 240;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageBackground },
-  header: { height: HEADER_HEIGHT, overflow: 'hidden' },
-  headerBar: {
-    position: 'absolute',
-    left: Space.sm,
-    right: Space.sm,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
   tile: {
     width: 64,
     height: 64,
@@ -282,9 +261,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primaryBlue,
   },
   organization: textStyle('Outfit', 15, 400, { color: onDark(0.85) }),
-  body: { paddingHorizontal: Space.lg },
-  bodyTop: { paddingTop: Space.lg },
-  bodyRow: { paddingHorizontal: Space.lg },
+  overview: { paddingHorizontal: Space.lg, paddingTop: Space.lg },
   actionGap: { height: 40 - 14 },
   endGap: { height: 50 },
   failed: { alignItems: 'center', justifyContent: 'center', padding: Space.xl },

@@ -1,23 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { JobsLoaded, type JobsState } from '../../bloc/jobs-bloc';
 import { useSavedJobs } from '../../bloc/saved-jobs';
 import { push, usePageReturn } from '../../config/router';
 import { routes } from '../../config/routes';
-import { AppIconButton } from '../../design/surfaces';
 import { Gradients, Palette, Radius, Space } from '../../design/tokens';
+import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
 import { ErrorState } from '../../widgets/error-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
+import { HeaderButton } from './header-parts';
 import { FilterRows, SearchField } from './job-board-filters';
 import { loadJobsFor } from './job-board-query';
 import { JobCard } from './job-card';
 import { JobsBoardHeader } from './jobs-board-header';
 import { useOwnList } from './use-own-list';
 
-const REFRESH_MS = 600;
 const SKELETONS = [200, 200, 200, 200] as const;
 const jobsOf = (state: JobsState) => (state instanceof JobsLoaded ? state.jobs : null);
 
@@ -27,7 +27,6 @@ export function JobsScreen() {
   const search = useRef('');
   const [category, setCategory] = useState('All');
   const [jobType, setJobType] = useState('All');
-  const [refreshing, setRefreshing] = useState(false);
   // The chips as the next load should send them; the state above redraws them.
   const chips = useRef({ category, jobType });
 
@@ -44,12 +43,6 @@ export function JobsScreen() {
   // Back from a job (or another page): the board stays as it was and refreshes quietly.
   usePageReturn(() => _loadJobs(true));
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    _loadJobs();
-    setTimeout(() => setRefreshing(false), REFRESH_MS);
-  }, [_loadJobs]);
-
   const chooseCategory = (label: string) => {
     chips.current = { ...chips.current, category: label };
     setCategory(label);
@@ -62,22 +55,9 @@ export function JobsScreen() {
   };
 
   const savedIds = new Set(saved.jobs.map((job) => job.id));
-  const jobs = view.kind === 'loaded' ? view.items : [];
 
-  const top = (
+  const filters = (
     <View>
-      <View style={styles.header}>
-        <JobsBoardHeader />
-        <View style={styles.headerActions}>
-          <AppIconButton
-            icon="bookmark"
-            color={Palette.white}
-            size={20}
-            accessibilityLabel="Saved jobs"
-            onPress={() => push(routes.jobsSaved)}
-          />
-        </View>
-      </View>
       <SearchField textRef={search} onSubmit={() => _loadJobs()} onClear={() => _loadJobs()} />
       <FilterRows
         category={category}
@@ -88,62 +68,59 @@ export function JobsScreen() {
     </View>
   );
 
-  const placeholder =
-    view.kind === 'loading' ? (
-      <SkeletonList heights={SKELETONS} gap={Space.md} radius={Radius.lg} style={styles.inset} />
-    ) : view.kind === 'error' ? (
-      <ErrorState message="Failed to load jobs" onAction={() => _loadJobs()} />
-    ) : (
-      <EmptyState icon="work_off" title="No jobs found" message="Try adjusting your filters" />
-    );
-
-  return (
-    <View style={styles.page}>
+  const frame = {
+    background: <JobsBoardHeader />,
+    expandedHeight: HEADER_HEIGHT,
+    // Collapsed, the bar keeps the night of the header's glow.
+    pinnedColor: Palette.night,
+    barActions: (
+      <HeaderButton icon="bookmark" label="Saved jobs" onPress={() => push(routes.jobsSaved)} />
+    ),
+    backdrop: (
       <LinearGradient
         colors={Gradients.lightPage}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <FlatList
-        data={jobs}
-        // The cards also show whether each job is saved.
-        extraData={saved.jobs}
-        keyExtractor={(job, index) => `${job.id}-${index}`}
-        renderItem={({ item }) => (
-          <View style={styles.inset}>
-            <JobCard
-              job={item}
-              saved={savedIds.has(item.id)}
-              onOpen={(job) => push(routes.jobDetail(job.id))}
-              onToggleSave={(job) => void saved.store.toggle(job)}
-              onQuickApply={(job) => push(routes.jobDetail(job.id, { apply: true }))}
-            />
-          </View>
+    ),
+    belowHeader: filters,
+    onRefresh: () => _loadJobs(),
+    bodyPadding: { horizontal: Space.lg, bottom: 100 },
+    testID: 'job-board',
+  };
+
+  if (view.kind !== 'loaded' || view.items.length === 0) {
+    return (
+      <CollapsingHeaderPage {...frame}>
+        {view.kind === 'loading' ? (
+          <SkeletonList heights={SKELETONS} gap={Space.md} radius={Radius.lg} />
+        ) : view.kind === 'error' ? (
+          <ErrorState message="Failed to load jobs" onAction={() => _loadJobs()} />
+        ) : (
+          <EmptyState icon="work_off" title="No jobs found" message="Try adjusting your filters" />
         )}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={top}
-        ListEmptyComponent={placeholder}
-        contentContainerStyle={styles.content}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        testID="job-board"
-      />
-    </View>
+      </CollapsingHeaderPage>
+    );
+  }
+
+  return (
+    <CollapsingHeaderPage
+      {...frame}
+      data={view.items}
+      keyExtractor={(job, index) => `${job.id}-${index}`}
+      itemGap={Space.md}
+      renderItem={(job) => (
+        <JobCard
+          job={job}
+          saved={savedIds.has(job.id)}
+          onOpen={(item) => push(routes.jobDetail(item.id))}
+          onToggleSave={(item) => void saved.store.toggle(item)}
+          onQuickApply={(item) => push(routes.jobDetail(item.id, { apply: true }))}
+        />
+      )}
+    />
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const HEADER_HEIGHT = 220;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  header: { height: HEADER_HEIGHT, overflow: 'hidden' },
-  headerActions: { position: 'absolute', top: Space.sm, right: Space.sm },
-  content: { flexGrow: 1, paddingBottom: 100 },
-  inset: { paddingHorizontal: Space.lg },
-  gap: { height: Space.md },
-});

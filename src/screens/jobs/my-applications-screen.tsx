@@ -1,27 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect } from 'react';
 
 import { ApplicationsLoaded, LoadMyApplications, type JobsState } from '../../bloc/jobs-bloc';
 import { go, popOrGo, usePageReturn } from '../../config/router';
 import { routes } from '../../config/routes';
-import { Palette, Radius, Space } from '../../design/tokens';
+import { Radius, Space } from '../../design/tokens';
+import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
 import { ErrorState } from '../../widgets/error-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
 import { ApplicationCard } from './application-card';
-import { HeaderButton, ListHeaderTitles, NavyHeaderArt } from './header-parts';
+import { ListHeaderTitles, NavyHeaderArt } from './header-parts';
 import { useOwnList } from './use-own-list';
 
-const REFRESH_MS = 600;
 const SKELETONS = [140, 140, 140, 140] as const;
 const applicationsOf = (state: JobsState) =>
   state instanceof ApplicationsLoaded ? state.applications : null;
 
 export function MyApplicationsScreen() {
   const { view, load } = useOwnList(applicationsOf);
-  const [refreshing, setRefreshing] = useState(false);
-  const insets = useSafeAreaInsets();
 
   const loadApplications = useCallback(
     (quiet = false) => load(new LoadMyApplications(), quiet),
@@ -32,14 +28,8 @@ export function MyApplicationsScreen() {
   }, [loadApplications]);
   usePageReturn(() => loadApplications(true));
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    loadApplications();
-    setTimeout(() => setRefreshing(false), REFRESH_MS);
-  }, [loadApplications]);
-
-  const header = (
-    <View style={styles.header}>
+  const frame = {
+    background: (
       <NavyHeaderArt>
         <ListHeaderTitles
           eyebrow="OPPORTUNITIES"
@@ -47,58 +37,41 @@ export function MyApplicationsScreen() {
           subtitle="Track your job applications"
         />
       </NavyHeaderArt>
-      <View style={[styles.back, { top: insets.top + Space.xs }]}>
-        <HeaderButton icon="arrow_back" label="Back" onPress={() => popOrGo(routes.profile)} />
-      </View>
-    </View>
-  );
+    ),
+    expandedHeight: HEADER_HEIGHT,
+    onBack: () => popOrGo(routes.profile),
+    onRefresh: () => loadApplications(),
+    bodyPadding: { horizontal: Space.lg, top: Space.lg, bottom: 100 },
+    testID: 'my-applications',
+  };
 
-  const placeholder =
-    view.kind === 'loading' ? (
-      <SkeletonList heights={SKELETONS} gap={Space.md} radius={Radius.lg} style={styles.inset} />
-    ) : view.kind === 'error' ? (
-      <ErrorState message="Failed to load applications" onAction={() => loadApplications()} />
-    ) : (
-      <EmptyState
-        icon="inbox"
-        title="No applications yet"
-        message="Start applying for jobs to see them here"
-        action={{ label: 'Browse Jobs', onPress: () => go(routes.jobs) }}
+  if (view.kind === 'loaded' && view.items.length > 0) {
+    return (
+      <CollapsingHeaderPage
+        {...frame}
+        data={view.items}
+        keyExtractor={(_item, index) => String(index)}
+        itemGap={Space.md}
+        renderItem={(item) => <ApplicationCard application={item} />}
       />
     );
-
+  }
   return (
-    <FlatList
-      data={view.kind === 'loaded' ? view.items : []}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => (
-        <View style={styles.inset}>
-          <ApplicationCard application={item} />
-        </View>
+    <CollapsingHeaderPage {...frame}>
+      {view.kind === 'loading' ? (
+        <SkeletonList heights={SKELETONS} gap={Space.md} radius={Radius.lg} />
+      ) : view.kind === 'error' ? (
+        <ErrorState message="Failed to load applications" onAction={() => loadApplications()} />
+      ) : (
+        <EmptyState
+          icon="inbox"
+          title="No applications yet"
+          message="Start applying for jobs to see them here"
+          action={{ label: 'Browse Jobs', onPress: () => go(routes.jobs) }}
+        />
       )}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={placeholder}
-      contentContainerStyle={styles.content}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      style={styles.page}
-      testID="my-applications"
-    />
+    </CollapsingHeaderPage>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const HEADER_HEIGHT = 200;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  header: { height: HEADER_HEIGHT, overflow: 'hidden', marginBottom: Space.lg },
-  back: { position: 'absolute', left: Space.sm },
-  content: { flexGrow: 1, paddingBottom: 100 },
-  inset: { paddingHorizontal: Space.lg },
-  gap: { height: Space.md },
-});

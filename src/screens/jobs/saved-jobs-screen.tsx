@@ -1,6 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSavedJobs } from '../../bloc/saved-jobs';
 import { go, popOrGo, push } from '../../config/router';
@@ -11,9 +10,10 @@ import { boxShadow } from '../../design/shadow';
 import { RIPPLE_COLOR, textStyle } from '../../design/theme';
 import { Palette, Radius, Space } from '../../design/tokens';
 import { formatNumericDate } from '../../widgets/dates';
+import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
-import { HeaderButton, ListHeaderTitles, NavyHeaderArt } from './header-parts';
+import { ListHeaderTitles, NavyHeaderArt } from './header-parts';
 import { JobTags, JobTile } from './job-card';
 
 function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }) {
@@ -68,10 +68,8 @@ function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }
 /** The jobs kept on this device, newest first; they need no account. */
 export function SavedJobsScreen() {
   const { jobs, loaded, store } = useSavedJobs();
-  const insets = useSafeAreaInsets();
-
-  const header = (
-    <View style={styles.header}>
+  const frame = {
+    background: (
       <NavyHeaderArt>
         <ListHeaderTitles
           eyebrow="OPPORTUNITIES"
@@ -79,56 +77,44 @@ export function SavedJobsScreen() {
           subtitle="Jobs you kept for later, on this device"
         />
       </NavyHeaderArt>
-      <View style={[styles.back, { top: insets.top + Space.xs }]}>
-        <HeaderButton icon="arrow_back" label="Back" onPress={() => popOrGo(routes.jobs)} />
-      </View>
-    </View>
-  );
+    ),
+    expandedHeight: HEADER_HEIGHT,
+    onBack: () => popOrGo(routes.jobs),
+    bodyPadding: { horizontal: Space.lg, top: Space.lg, bottom: 100 },
+    testID: 'saved-jobs',
+  };
 
-  const placeholder = loaded ? (
-    <EmptyState
-      icon="bookmark"
-      title="No saved jobs yet"
-      message="Save a job from the board to find it here"
-      action={{ label: 'Browse Jobs', onPress: () => go(routes.jobs) }}
-    />
-  ) : (
-    <SkeletonList heights={[140, 140]} gap={Space.md} radius={Radius.lg} style={styles.inset} />
-  );
-
+  if (loaded && jobs.length > 0) {
+    return (
+      <CollapsingHeaderPage
+        {...frame}
+        data={jobs}
+        keyExtractor={(job) => String(job.id)}
+        itemGap={Space.md}
+        renderItem={(job) => <SavedJobCard job={job} onRemove={() => void store.remove(job.id)} />}
+      />
+    );
+  }
   return (
-    <FlatList
-      data={loaded ? jobs : []}
-      keyExtractor={(job) => String(job.id)}
-      renderItem={({ item }) => (
-        <View style={styles.inset}>
-          <SavedJobCard job={item} onRemove={() => void store.remove(item.id)} />
-        </View>
+    <CollapsingHeaderPage {...frame}>
+      {loaded ? (
+        <EmptyState
+          icon="bookmark"
+          title="No saved jobs yet"
+          message="Save a job from the board to find it here"
+          action={{ label: 'Browse Jobs', onPress: () => go(routes.jobs) }}
+        />
+      ) : (
+        <SkeletonList heights={[140, 140]} gap={Space.md} radius={Radius.lg} />
       )}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={placeholder}
-      contentContainerStyle={styles.content}
-      style={styles.page}
-      testID="saved-jobs"
-    />
+    </CollapsingHeaderPage>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const HEADER_HEIGHT = 200;
 const CARD_PADDING = 18;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
-  header: { height: HEADER_HEIGHT, overflow: 'hidden', marginBottom: Space.lg },
-  back: { position: 'absolute', left: Space.sm },
-  content: { flexGrow: 1, paddingBottom: 100 },
-  inset: { paddingHorizontal: Space.lg },
-  gap: { height: Space.md },
   card: {
     backgroundColor: Palette.white,
     borderWidth: 1,
