@@ -206,7 +206,10 @@ test('coming back from a job shows the board as it was', async ({ page, open }) 
   );
 });
 
-test('a saved job survives a reload and opens from Saved jobs', async ({ page, open }) => {
+test('a saved job survives a reload and opens from Saved jobs and the profile', async ({
+  page,
+  open,
+}) => {
   await open('/jobs');
   await page.getByRole('button', { name: 'Save Staff Nurse' }).click();
   await page.getByRole('button', { name: 'Saved: remove Staff Nurse' }).waitFor();
@@ -217,6 +220,13 @@ test('a saved job survives a reload and opens from Saved jobs', async ({ page, o
   // The app loaded afresh. (A reload of the same address is answered 304 with a policy that
   // blanks the page on the development backend; loading another address avoids that for now.)
   await open('/jobs/saved');
+  await card(page, 'Staff Nurse').waitFor();
+
+  // Saved without an account; still there after signing in, from the profile page.
+  await signInAsYouth({ page, open });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Saved Jobs', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/jobs/saved');
   await card(page, 'Staff Nurse').click();
   await page.getByRole('button', { name: 'Saved', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Saved', exact: true }).click();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../config/router';
+import { go, push } from '../../config/router';
 import { routes } from '../../config/routes';
 import { GradientButton } from '../../design/gradient-button';
 import { Icon } from '../../design/icon';
@@ -30,6 +30,12 @@ export function GuestProfileContent({ onSignInHint }: { onSignInHint: () => void
         title="My Applications"
         subtitle="View your job applications"
         onPress={onSignInHint}
+      />
+      <MenuRow
+        icon="bookmark"
+        title="Saved Jobs"
+        subtitle="Jobs you saved on this device"
+        onPress={() => push(routes.jobsSaved)}
       />
       <View style={styles.guestCard}>
         <Icon name="people" size={32} color={Palette.primaryBlue} />

@@ -155,6 +155,18 @@ describe('ProfileScreen actions', () => {
     expect(pushMock).toHaveBeenCalledWith('/jobs/applications');
   });
 
+  it.each<[string, () => Promise<unknown> | unknown]>([
+    ['when signed in', () => showSignedIn(anika, profile())],
+    [
+      'as a guest',
+      () => renderWithAuth(<ProfileScreen />, new FakeAuthBloc(new AuthUnauthenticated())),
+    ],
+  ])('pushes Saved Jobs %s: it needs no account', async (_label, show) => {
+    await show();
+    fireEvent.press(screen.getByText('Saved Jobs'));
+    expect(pushMock).toHaveBeenCalledWith('/jobs/saved');
+  });
+
   it('signs out and lands on /login', async () => {
     const { bloc } = await showSignedIn(anika, profile());
     fireEvent.press(screen.getByText('Sign Out'));

@@ -109,6 +109,12 @@ function ProfileContent({ user, profile, loading, error, onSignOut }: ContentPro
         onPress={() => push(routes.applications)}
       />
       <MenuRow
+        icon="bookmark"
+        title="Saved Jobs"
+        subtitle="Jobs you saved on this device"
+        onPress={() => push(routes.jobsSaved)}
+      />
+      <MenuRow
         icon="notifications"
         title="Notifications"
         subtitle="Manage your alerts"
