@@ -15,6 +15,8 @@ import { Palette, Space } from '../design/tokens';
 export interface StateAction {
   label: string;
   onPress: () => void;
+  /** Drawn before the label. */
+  icon?: IconName;
 }
 
 export interface EmptyStateProps {
@@ -46,7 +48,12 @@ export function EmptyState({
       </Text>
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
       {action ? (
-        <ElevatedButton label={action.label} onPress={action.onPress} style={styles.button} />
+        <ElevatedButton
+          label={action.label}
+          icon={action.icon}
+          onPress={action.onPress}
+          style={styles.button}
+        />
       ) : null}
     </View>
   );

@@ -67,7 +67,7 @@ export function MyApplicationsScreen() {
           icon="inbox"
           title="No applications yet"
           message="Start applying for jobs to see them here"
-          action={{ label: 'Browse Jobs', onPress: () => go(routes.jobs) }}
+          action={{ label: 'Browse Jobs', icon: 'search', onPress: () => go(routes.jobs) }}
         />
       )}
     </CollapsingHeaderPage>

@@ -9,12 +9,18 @@ import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { RIPPLE_COLOR, textStyle } from '../../design/theme';
 import { Palette, Radius, Space } from '../../design/tokens';
-import { formatNumericDate } from '../../widgets/dates';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
 import { ListHeaderTitles, NavyHeaderArt } from './header-parts';
 import { JobTags, JobTile } from './job-card';
+
+/** The day the job was saved, on this device's calendar ("20/12/2026"). */
+function savedOn(savedAt: string): string {
+  const date = new Date(savedAt);
+  if (Number.isNaN(date.getTime())) return 'recently';
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
 
 function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }) {
   return (
@@ -45,7 +51,7 @@ function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }
         </View>
       </TouchableRipple>
       <View style={styles.footer}>
-        <Text style={styles.savedAt}>Saved {formatNumericDate(job.savedAt, 'recently')}</Text>
+        <Text style={styles.savedAt}>Saved {savedOn(job.savedAt)}</Text>
         <TouchableRipple
           onPress={onRemove}
           borderless
@@ -102,7 +108,7 @@ export function SavedJobsScreen() {
           icon="bookmark"
           title="No saved jobs yet"
           message="Save a job from the board to find it here"
-          action={{ label: 'Browse Jobs', onPress: () => go(routes.jobs) }}
+          action={{ label: 'Browse Jobs', icon: 'search', onPress: () => go(routes.jobs) }}
         />
       ) : (
         <SkeletonList heights={[140, 140]} gap={Space.md} radius={Radius.lg} />
