@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { JobDetailLoaded, LoadJobDetail } from '../../bloc/jobs-bloc';
 import { push } from '../../config/router';
@@ -171,6 +172,26 @@ describe('JobsScreen search and chips', () => {
     await settle();
     expect(cards()).toStrictEqual(['job-card-22']);
     expect(chip('Category', 'Healthcare')).toBeChecked();
+  });
+});
+
+describe('JobsScreen pull-to-refresh', () => {
+  it('loads again with the current search and chips, showing placeholders meanwhile', async () => {
+    const kit = await showBoard();
+    fireEvent.press(chip('Category', 'Technical'));
+    await settle();
+    const answer = gated({ json: [jobJson(8)] });
+    kit.transport.on('GET', '/jobs', answer.handler);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    answer.open();
+    await settle();
+    expect(cards()).toStrictEqual(['job-card-8']);
+    expect(kit.sent().slice(1)).toStrictEqual([
+      'GET /jobs?category=technical',
+      'GET /jobs?category=technical',
+    ]);
   });
 });
 
