@@ -216,3 +216,24 @@ test(
   },
   { timeout: 90_000 },
 );
+
+test('pulling the page down at the top asks for the news again', async ({ page, open }) => {
+  let newsCalls = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/news')) newsCalls += 1;
+  });
+  await openHome(page, open);
+  await eventually(() => newsCalls === 1);
+  await page.mouse.move(206, 200);
+  await page.mouse.down();
+  await page.mouse.move(206, 420, { steps: 12 });
+  await page.mouse.up();
+  await eventually(() => newsCalls === 2);
+  const spinner = page.getByTestId('pull-to-refresh-spinner');
+  // The spinner lets go after its fixed time, and a fresh page was never loaded.
+  await eventually(
+    async () => assert.equal(await spinner.getAttribute('aria-busy'), 'false'),
+    2000,
+  );
+  assert.equal(newsCalls, 2);
+});

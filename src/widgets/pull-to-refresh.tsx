@@ -73,7 +73,15 @@ export function useRefreshing(onRefresh: (() => void) | undefined) {
 }
 
 /** The primary-blue arc on a white disc, turning while `spinning`. */
-function RefreshSpinner({ spinning, turn }: { spinning: boolean; turn: SharedValue<number> }) {
+function RefreshSpinner({
+  spinning,
+  turn,
+  color,
+}: {
+  spinning: boolean;
+  turn: SharedValue<number>;
+  color: string;
+}) {
   const spin = useSharedValue(0);
   useEffect(() => {
     if (!spinning) {
@@ -96,7 +104,7 @@ function RefreshSpinner({ spinning, turn }: { spinning: boolean; turn: SharedVal
             cx={ARC_SIZE / 2}
             cy={ARC_SIZE / 2}
             r={radius}
-            stroke={Palette.primaryBlue}
+            stroke={color}
             strokeWidth={STROKE}
             strokeLinecap="round"
             fill="none"
@@ -119,6 +127,8 @@ interface WebPullProps {
   onPull: () => void;
   /** Top edge of the list on screen (the status bar inset). */
   top: number;
+  /** The spinner's arc; primary blue unless a page has its own accent. */
+  color?: string;
   children: ReactNode;
 }
 
@@ -127,7 +137,14 @@ interface WebPullProps {
  * at the top of the list, with a finger or the mouse, brings the spinner down; letting go past
  * the mark refreshes. The drag takes over from the card under the pointer, so it is not a tap.
  */
-export function WebPullToRefresh({ offset, refreshing, onPull, top, children }: WebPullProps) {
+export function WebPullToRefresh({
+  offset,
+  refreshing,
+  onPull,
+  top,
+  color = Palette.primaryBlue,
+  children,
+}: WebPullProps) {
   const pull = useSharedValue(0);
   const live = useRef({ refreshing, onPull });
   useEffect(() => {
@@ -174,7 +191,7 @@ export function WebPullToRefresh({ offset, refreshing, onPull, top, children }: 
         testID="pull-to-refresh-spinner"
         aria-busy={refreshing}
       >
-        <RefreshSpinner spinning={refreshing} turn={pull} />
+        <RefreshSpinner spinning={refreshing} turn={pull} color={color} />
       </Animated.View>
     </View>
   );

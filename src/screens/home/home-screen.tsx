@@ -7,6 +7,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadNews, NewsBloc } from '../../bloc/news-bloc';
 import { useBloc } from '../../bloc/react';
@@ -20,6 +22,7 @@ import {
 } from '../../motion/scroll-reveal';
 import { AppDrawer } from '../../widgets/app-drawer';
 import { DrawerHost } from '../../widgets/drawer-host';
+import { useRefreshing, usesWebPull, WebPullToRefresh } from '../../widgets/pull-to-refresh';
 import { CallToActionSection, HomeFooter, ValuesSection } from './closing-sections';
 import { HeroSection } from './hero-section';
 import {
@@ -27,7 +30,6 @@ import {
   HERO_PERIOD_MS,
   heroImages,
   HOME_NEWS_LIMIT,
-  REFRESH_MS,
   ScrollOffsetRecord,
   SLIDE_PERIOD_MS,
   useReduceMotion,
@@ -54,6 +56,7 @@ function HomePage() {
   // Read once, not subscribed: only the news section follows the container's states.
   const newsBloc = useBloc(NewsBloc);
   const reduceMotion = useReduceMotion();
+  const insets = useSafeAreaInsets();
   const [heroIndex, setHeroIndex] = useState(0);
   const [scroll] = useState(() => new ScrollOffsetRecord());
   const [pager] = useState(() => new PartnershipPager());
@@ -62,12 +65,16 @@ function HomePage() {
   const reveal = useScrollRevealViewport();
   const { ref: revealRef, onLayout: onRevealLayout, viewport, notify } = reveal;
 
+  // The web's pull gesture reads the offset too, without a redraw.
+  const offset = useSharedValue(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scroll.track(event.nativeEvent.contentOffset.y);
+      const y = event.nativeEvent.contentOffset.y;
+      offset.set(y);
+      scroll.track(y);
       notify();
     },
-    [scroll, notify],
+    [offset, scroll, notify],
   );
 
   useEffect(() => {
@@ -92,7 +99,9 @@ function HomePage() {
     newsBloc.add(new LoadNews(HOME_NEWS_LIMIT));
   }, [newsBloc]);
 
-  const refreshing = useTimedRefresh(
+  // Pull to refresh asks for the news again; the spinner goes after 600 ms whether or not the
+  // news has arrived (the news section shows its own loading state meanwhile).
+  const { refreshing, refresh } = useRefreshing(
     useCallback(() => newsBloc.add(new LoadNews(HOME_NEWS_LIMIT)), [newsBloc]),
   );
 
@@ -134,61 +143,54 @@ function HomePage() {
     [pager, onPageChanged],
   );
 
-  return (
-    <View style={styles.page}>
-      <ScrollView
-        // The scroll view's host node is what the reveal wrappers measure against.
-        ref={revealRef as unknown as Ref<ScrollView>}
-        onLayout={onRevealLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        overScrollMode="always"
-        refreshControl={
+  const page = (
+    <ScrollView
+      // The scroll view's host node is what the reveal wrappers measure against.
+      ref={revealRef as unknown as Ref<ScrollView>}
+      onLayout={onRevealLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        usesWebPull ? undefined : (
           <RefreshControl
-            refreshing={refreshing.active}
-            onRefresh={refreshing.start}
+            refreshing={refreshing}
+            onRefresh={refresh}
             colors={[Palette.indigo]}
             tintColor={Palette.indigo}
             progressBackgroundColor={Palette.white}
           />
-        }
-        testID="home-scroll"
-      >
-        <ScrollRevealContext.Provider value={viewport}>
-          {/* With reduced motion the first image stays. */}
-          <HeroSection heroIndex={reduceMotion ? 0 : heroIndex} rotating={!reduceMotion} />
-          {sections}
-        </ScrollRevealContext.Provider>
-      </ScrollView>
+        )
+      }
+      testID="home-scroll"
+    >
+      <ScrollRevealContext.Provider value={viewport}>
+        {/* With reduced motion the first image stays. */}
+        <HeroSection heroIndex={reduceMotion ? 0 : heroIndex} rotating={!reduceMotion} />
+        {sections}
+      </ScrollRevealContext.Provider>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      {usesWebPull ? (
+        <WebPullToRefresh
+          offset={offset}
+          refreshing={refreshing}
+          onPull={refresh}
+          top={insets.top}
+          color={Palette.indigo}
+        >
+          {page}
+        </WebPullToRefresh>
+      ) : (
+        page
+      )}
       <HomeTopBar scroll={scroll} />
     </View>
   );
-}
-
-/**
- * Pull to refresh: asks for the news again and lets the indicator go after 600 ms, whether or
- * not the news has arrived (the news section shows its own loading state meanwhile).
- */
-function useTimedRefresh(reload: () => void): { active: boolean; start: () => void } {
-  const [active, setActive] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const start = useCallback(() => {
-    reload();
-    setActive(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setActive(false);
-    }, REFRESH_MS);
-  }, [reload]);
-  return { active, start };
 }
 
 /** A revealed section with the space after it, between the page margins when asked. */

@@ -7,7 +7,6 @@ export const HERO_PERIOD_MS = 6000;
 export const HERO_FADE_MS = 1500;
 export const SLIDE_PERIOD_MS = 4000;
 export const SLIDE_ANIMATION_MS = 600;
-export const REFRESH_MS = 600;
 export const TOP_BAR_ANIMATION_MS = 300;
 /** The top bar turns solid once a recorded offset is past this. */
 export const TOP_BAR_SOLID_AFTER = 100;
