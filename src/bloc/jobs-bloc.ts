@@ -115,7 +115,8 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
    * Adds the event and resolves with the state its handler ended with, even when that state was
    * not published because it equalled the current one (a second identical failure), or with null
    * when a newer LoadJobs made its answer stale. The container is shared, so this is how a screen
-   * tells the outcome of its own request from states that other screens caused.
+   * tells the outcome of its own request from states that other screens caused. Give each call
+   * an event of its own: the outcome is matched to the event object.
    */
   request(event: JobsEvent): Promise<JobsState | null> {
     return new Promise((resolve) => {
