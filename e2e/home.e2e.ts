@@ -205,6 +205,10 @@ test(
     ]) {
       await page.setViewportSize({ width, height });
       await page.getByRole('heading', { name: 'Latest News' }).waitFor();
+      // The hero is exactly one window tall at every size.
+      await eventually(async () =>
+        assert.equal((await page.getByTestId('home-hero').boundingBox())?.height, height),
+      );
       const total = await scroller(page).evaluate((node) => node.scrollHeight);
       let shot = 0;
       for (let y = 0; y < total; y += height - 80) {
