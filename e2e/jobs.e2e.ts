@@ -217,9 +217,7 @@ test('a saved job survives a reload and opens from Saved jobs and the profile', 
   await page.waitForURL((url) => url.pathname === '/jobs/saved');
   await card(page, 'Staff Nurse').waitFor();
 
-  // The app loaded afresh. (A reload of the same address is answered 304 with a policy that
-  // blanks the page on the development backend; loading another address avoids that for now.)
-  await open('/jobs/saved');
+  await page.reload();
   await card(page, 'Staff Nurse').waitFor();
 
   // Saved without an account; still there after signing in, from the profile page.

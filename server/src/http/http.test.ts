@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { get, type IncomingMessage } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -257,6 +258,48 @@ describe('security headers', () => {
       expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     },
   );
+
+  // Plain node:http, so nothing between the test and the server touches conditional headers.
+  const rawGet = (url: string, headers: Record<string, string>) =>
+    new Promise<IncomingMessage>((resolve, reject) => {
+      get(h.baseUrl + url, { headers }, (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer));
+      }).on('error', reject);
+    });
+
+  // A browser reload revalidates the page; the 304's headers replace the cached ones, so a
+  // nothing-may-load policy on it would blank the app.
+  it.each<[string, string, string]>([
+    ['the app page', '/jobs/saved', 'text/html,application/xhtml+xml,*/*;q=0.8'],
+    ['the start page', '/', 'text/html'],
+  ])('a revalidated %s keeps the page policy', async (_label, url, accept) => {
+    const first = await fetch(h.baseUrl + url, { headers: { accept } });
+    await first.arrayBuffer();
+    const validators: Record<string, string> = { accept };
+    const etag = first.headers.get('etag');
+    const modified = first.headers.get('last-modified');
+    if (etag) validators['if-none-match'] = etag;
+    if (modified) validators['if-modified-since'] = modified;
+    const again = await rawGet(url, validators);
+    expect(again.statusCode).toBe(304);
+    expect(directives(String(again.headers['content-security-policy']))['script-src']).toEqual([
+      "'self'",
+      sha256(INLINE_SCRIPT),
+    ]);
+  });
+
+  it('a revalidated bundle still may load nothing', async () => {
+    const first = await fetch(h.baseUrl + '/_expo/app.js');
+    await first.arrayBuffer();
+    const again = await rawGet('/_expo/app.js', {
+      'if-none-match': first.headers.get('etag') ?? '',
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['content-security-policy']).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
+  });
 
   it.each<[string, string, string[]]>([
     ['a page without inline scripts', '<script src="/a.js"></script>', ["'self'"]],

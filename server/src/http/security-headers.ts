@@ -42,7 +42,11 @@ export function setSecurityHeaders(reply: FastifyReply, policy: string): void {
 /** Headers on every answer; the app page gets its own policy, everything else may load nothing. */
 export function installSecurityHeaders(app: FastifyInstance, pagePolicy: string): void {
   app.addHook('onSend', async (request, reply) => {
-    const isPage = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+    // A 304 carries no content type, yet its headers replace the cached page's: a revalidated
+    // navigation must keep the page policy or a reload blanks the app.
+    const isPage =
+      String(reply.getHeader('content-type') ?? '').startsWith('text/html') ||
+      (reply.statusCode === 304 && (request.headers.accept ?? '').includes('text/html'));
     setSecurityHeaders(reply, isPage ? pagePolicy : NOTHING_POLICY);
     if (request.url.startsWith('/api/') || request.url.startsWith('/dev-idp/')) {
       reply.header('Cache-Control', 'no-store');
