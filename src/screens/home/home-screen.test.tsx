@@ -3,13 +3,14 @@ import { Profiler } from 'react';
 import { AccessibilityInfo, RefreshControl } from 'react-native';
 
 import { go } from '../../config/router';
+import { Palette } from '../../design/tokens';
 import { HomeScreen } from './home-screen';
 import { FakeNewsSource, newsItem, renderWithNews } from './testing';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn() }));
 
-const WHITE = '#FFFFFF';
-const HEADING_INK = '#0F172A';
+const WHITE = Palette.white;
+const HEADING_INK = Palette.headingInk;
 
 let commits = 0;
 const countCommit = () => {

@@ -30,7 +30,7 @@ export function JobsScreen() {
   // The chips as the next load should send them; the state above redraws them.
   const chips = useRef({ category, jobType });
 
-  const _loadJobs = useCallback(
+  const loadJobs = useCallback(
     (quiet = false) => {
       load(loadJobsFor({ search: search.current, ...chips.current }), quiet);
     },
@@ -38,27 +38,27 @@ export function JobsScreen() {
   );
 
   useEffect(() => {
-    _loadJobs();
-  }, [_loadJobs]);
+    loadJobs();
+  }, [loadJobs]);
   // Back from a job (or another page): the board stays as it was and refreshes quietly.
-  usePageReturn(() => _loadJobs(true));
+  usePageReturn(() => loadJobs(true));
 
   const chooseCategory = (label: string) => {
     chips.current = { ...chips.current, category: label };
     setCategory(label);
-    _loadJobs();
+    loadJobs();
   };
   const chooseJobType = (label: string) => {
     chips.current = { ...chips.current, jobType: label };
     setJobType(label);
-    _loadJobs();
+    loadJobs();
   };
 
   const savedIds = new Set(saved.jobs.map((job) => job.id));
 
   const filters = (
     <View>
-      <SearchField textRef={search} onSubmit={() => _loadJobs()} onClear={() => _loadJobs()} />
+      <SearchField textRef={search} onSubmit={() => loadJobs()} onClear={() => loadJobs()} />
       <FilterRows
         category={category}
         jobType={jobType}
@@ -85,7 +85,7 @@ export function JobsScreen() {
       />
     ),
     belowHeader: filters,
-    onRefresh: () => _loadJobs(),
+    onRefresh: () => loadJobs(),
     bodyPadding: { horizontal: Space.lg, bottom: 100 },
     testID: 'job-board',
   };
@@ -96,7 +96,7 @@ export function JobsScreen() {
         {view.kind === 'loading' ? (
           <SkeletonList heights={SKELETONS} gap={Space.md} radius={Radius.lg} />
         ) : view.kind === 'error' ? (
-          <ErrorState message="Failed to load jobs" onAction={() => _loadJobs()} />
+          <ErrorState message="Failed to load jobs" onAction={() => loadJobs()} />
         ) : (
           <EmptyState icon="work_off" title="No jobs found" message="Try adjusting your filters" />
         )}
