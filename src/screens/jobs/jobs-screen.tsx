@@ -30,7 +30,7 @@ export function JobsScreen() {
   // The chips as the next load should send them; the state above redraws them.
   const chips = useRef({ category, jobType });
 
-  const loadJobs = useCallback(
+  const _loadJobs = useCallback(
     (quiet = false) => {
       load(loadJobsFor({ search: search.current, ...chips.current }), quiet);
     },
@@ -38,27 +38,27 @@ export function JobsScreen() {
   );
 
   useEffect(() => {
-    loadJobs();
-  }, [loadJobs]);
+    _loadJobs();
+  }, [_loadJobs]);
   // Back from a job (or another page): the board stays as it was and refreshes quietly.
-  usePageReturn(() => loadJobs(true));
+  usePageReturn(() => _loadJobs(true));
 
   const chooseCategory = (label: string) => {
     chips.current = { ...chips.current, category: label };
     setCategory(label);
-    loadJobs();
+    _loadJobs();
   };
   const chooseJobType = (label: string) => {
     chips.current = { ...chips.current, jobType: label };
     setJobType(label);
-    loadJobs();
+    _loadJobs();
   };
 
   const savedIds = new Set(saved.jobs.map((job) => job.id));
 
   const filters = (
     <View>
-      <SearchField textRef={search} onSubmit={() => loadJobs()} onClear={() => loadJobs()} />
+      <SearchField textRef={search} onSubmit={() => _loadJobs()} onClear={() => _loadJobs()} />
       <FilterRows
         category={category}
         jobType={jobType}
@@ -85,7 +85,7 @@ export function JobsScreen() {
       />
     ),
     belowHeader: filters,
-    onRefresh: () => loadJobs(),
+    onRefresh: () => _loadJobs(),
     bodyPadding: { horizontal: Space.lg, bottom: 100 },
     testID: 'job-board',
   };
@@ -96,7 +96,7 @@ export function JobsScreen() {
         {view.kind === 'loading' ? (
           <SkeletonList heights={SKELETONS} gap={Space.md} radius={Radius.lg} />
         ) : view.kind === 'error' ? (
-          <ErrorState message="Failed to load jobs" onAction={() => loadJobs()} />
+          <ErrorState message="Failed to load jobs" onAction={() => _loadJobs()} />
         ) : (
           <EmptyState icon="work_off" title="No jobs found" message="Try adjusting your filters" />
         )}
