@@ -199,6 +199,22 @@ function packagesTable(r: BenchResults, target: Target, count: number): string {
   return table(['package', 'raw', 'share', 'gzip (alone)'], rows);
 }
 
+/** What the app's initial JS carries beyond the Paper baseline's, package by package. */
+function beyondPaper(r: BenchResults, count: number): string {
+  const paper = new Map(r.targets.paper.packages.map((p) => [p.name, p]));
+  const rows = r.targets.app.packages
+    .map((p) => ({
+      name: p.name,
+      raw: p.rawBytes - (paper.get(p.name)?.rawBytes ?? 0),
+      gzip: p.gzipBytes - (paper.get(p.name)?.gzipBytes ?? 0),
+    }))
+    .filter((p) => p.gzip > 0)
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, count)
+    .map((p) => [p.name, kib(p.raw), kib(p.gzip)]);
+  return table(['package', 'raw', 'gzip (alone)'], rows);
+}
+
 export function renderReport(r: BenchResults): string {
   const met = goals(r);
   const goalRows = met.map((g) => [g.name, g.value, g.limit, g.met ? 'met' : '**missed**']);
@@ -238,6 +254,12 @@ export function renderReport(r: BenchResults): string {
     `### ${TARGET_LABELS.app}`,
     '',
     packagesTable(r, 'app', 15),
+    '',
+    '### What the app carries beyond the Paper baseline',
+    '',
+    'The difference per package, largest first: where the initial-JS and slow-4G misses come from.',
+    '',
+    beyondPaper(r, 10),
     '',
     `### ${TARGET_LABELS.paper}`,
     '',
