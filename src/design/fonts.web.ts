@@ -43,6 +43,11 @@ function loadTheRest(): void {
   loadAsync(ICON_FONTS).catch(() => undefined);
 }
 
+/** Runs `task` once the browser has painted the next frame. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /**
  * True once the splash faces are ready (or failed, or took too long): the app then starts, and
  * the remaining text faces and the icon fonts follow in the background.
@@ -53,11 +58,14 @@ export function useAppFonts(): boolean {
     let live = true;
     void splashFacesLoaded().then(() => {
       if (live) setReady(true);
-      loadTheRest();
     });
     return () => {
       live = false;
     };
   }, []);
+  useEffect(() => {
+    // Decoding fonts takes main-thread time: start on the rest only once the splash is painted.
+    if (ready) afterNextPaint(loadTheRest);
+  }, [ready]);
   return ready;
 }
