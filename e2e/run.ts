@@ -159,11 +159,13 @@ async function main(): Promise<number> {
           const where = message.location().url;
           consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
         });
-        page.on('requestfailed', (request) =>
-          consoleErrors.push(
-            `request failed: ${request.url()} (${request.failure()?.errorText ?? 'unknown'})`,
-          ),
-        );
+        page.on('requestfailed', (request) => {
+          const reason = request.failure()?.errorText ?? 'unknown';
+          // Chromium now and then reports an answer the page has already received and read as
+          // ERR_ABORTED while the app's location changes; the journeys check what the page shows.
+          if (reason === 'net::ERR_ABORTED' && request.timing().responseStart >= 0) return;
+          consoleErrors.push(`request failed: ${request.url()} (${reason})`);
+        });
         page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
         const journeyContext: JourneyContext = {
           page,
