@@ -26,6 +26,16 @@ describe('NetworkPicture', () => {
     expect(screen.queryByText('no picture')).toBeNull();
   });
 
+  it.each([
+    ['a label is its text alternative', 'Photo of Ana', 'Photo of Ana', true],
+    ['no label marks it decorative with an empty one', undefined, '', false],
+  ])('%s', (_name, label, alternative, accessible) => {
+    render(<NetworkPicture uri="https://example.org/a.png" accessibilityLabel={label} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.accessibilityLabel).toBe(alternative);
+    expect(image.props.accessible).toBe(accessible);
+  });
+
   it('shows the fallback when the picture fails', () => {
     renderPicture('https://example.org/missing.png');
     fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'HTTP 404' });

@@ -54,7 +54,8 @@ export function NetworkPicture({
         style={StyleSheet.absoluteFill}
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
-        accessibilityLabel={accessibilityLabel}
+        // Without a label the picture is decorative: an empty text alternative (alt="" on the web).
+        accessibilityLabel={accessibilityLabel ?? ''}
         accessible={accessibilityLabel !== undefined}
         transition={150}
       />

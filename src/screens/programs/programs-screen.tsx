@@ -14,7 +14,8 @@ import { twoDigit } from '../../widgets/numbering';
 export function ProgramsScreen({ items = programs }: { items?: readonly ProgramItem[] }) {
   return (
     <DrawerPage title="Programs" currentRoute={routes.programs}>
-      <ScrollView contentContainerStyle={[pageColumn, styles.list]}>
+      {/* Focusable, so the page scrolls from the keyboard: it holds no control of its own. */}
+      <ScrollView contentContainerStyle={[pageColumn, styles.list]} focusable>
         <EditorialHeading
           eyebrow="What we run"
           title="Our Programs"

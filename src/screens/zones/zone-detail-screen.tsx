@@ -16,7 +16,8 @@ export function ZoneDetailScreen({ slug }: { slug: string }) {
   const zone = zoneDetailFor(slug);
   return (
     <DrawerPage title={zone.name} currentRoute={`/zones/${slug}`}>
-      <ScrollView>
+      {/* Focusable, so the page scrolls from the keyboard: it holds no control of its own. */}
+      <ScrollView focusable>
         <LinearGradient colors={HERO_GRADIENT} style={styles.hero}>
           <View style={[pageColumn, styles.heroColumn]}>
             <Text style={AppText.eyebrow({ color: onDark(0.75) })}>ZONE</Text>
