@@ -1,0 +1,416 @@
+// The fault matrix: every screen that talks to the backend, under every way an answer can go
+// wrong, injected by intercepting the screen's request in the browser.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Route } from 'playwright-core';
+
+import { REPO_ROOT } from '../server/dev/web-export';
+import { ErrorTexts } from '../src/data/errors';
+import { assert, eventually, test, type JourneyContext } from './harness';
+
+const OUT = join(REPO_ROOT, 'test-results', 'e2e');
+const MATRIX = join(OUT, 'fault-matrix.json');
+const YOUTH = 'Anika Fernandes';
+
+type Shape = 'list' | 'object';
+
+interface Fault {
+  key: string;
+  label: string;
+  /** Answers the intercepted request; `shape` is what the call expects. */
+  answer(route: Route, shape: Shape): Promise<void>;
+  /** A 200 whose body reads as "nothing": list screens show their empty view. */
+  empty?: boolean;
+}
+
+const json = (status: number, body: string) => ({ status, contentType: 'application/json', body });
+
+// Almost a record: a list where an object belongs and the reverse, numbers as text, nulls.
+const WRONG_SHAPE: Record<Shape, string> = {
+  list: '{"id":"1","title":null,"jobs":"none","news":null}',
+  object: '[{"id":"1","title":null,"user":null,"profile":"x"}]',
+};
+
+const FAULTS: Fault[] = [
+  {
+    key: 'hang',
+    label: 'no headers for 16 s',
+    async answer(route) {
+      await new Promise((done) => setTimeout(done, 16_000));
+      // The app has given up by now; the late answer has nowhere to go.
+      await route.fulfill(json(200, '[]')).catch(() => undefined);
+    },
+  },
+  {
+    key: '500',
+    label: '500 {error}',
+    answer: (route) => route.fulfill(json(500, '{"error":"Database unavailable"}')),
+  },
+  {
+    key: '502',
+    label: '502 HTML',
+    answer: (route) =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      }),
+  },
+  {
+    key: '401',
+    label: '401',
+    answer: (route) => route.fulfill(json(401, '{"error":"Unauthorized"}')),
+  },
+  {
+    key: '403',
+    label: '403',
+    answer: (route) => route.fulfill(json(403, '{"error":"Forbidden"}')),
+  },
+  {
+    key: 'garbage',
+    label: 'text/plain garbage',
+    answer: (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'OK\u0000<<{[garbage' }),
+  },
+  {
+    key: 'shape',
+    label: 'JSON of the wrong shape',
+    answer: (route, shape) => route.fulfill(json(200, WRONG_SHAPE[shape])),
+  },
+  {
+    key: 'empty',
+    label: 'empty 200',
+    empty: true,
+    answer: (route) => route.fulfill(json(200, '')),
+  },
+  {
+    key: 'cut',
+    label: 'aborted mid-body',
+    // The length promises more than is sent: the connection ends inside the body.
+    answer: (route, shape) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'application/json', 'content-length': '4096' },
+        body: shape === 'list' ? '[{"id":1,"title":"Cut' : '{"id":1,"title":"Cut',
+      }),
+  },
+];
+
+/** Texts a failure may show: the app's own sentences or the backend's explanation. */
+const READABLE = [
+  ...Object.values(ErrorTexts),
+  'Database unavailable',
+  'Unauthorized',
+  'Forbidden',
+];
+
+interface Screen {
+  name: string;
+  method: 'GET' | 'POST';
+  /** The path under /api of the call the screen makes, as a pattern. */
+  path: (ids: Ids) => string;
+  shape: Shape;
+  signedIn: boolean;
+  /** Opens the screen (or acts on it) so that its call goes out under the fault. */
+  start(ctx: Cell): Promise<void>;
+  /** What the screen shows for the fault. */
+  failure(ctx: Cell, fault: Fault): Promise<void>;
+  /** After the fault is lifted: the screen's way back to its content. */
+  recover(ctx: Cell): Promise<void>;
+}
+
+interface Ids {
+  news: number;
+  newsTitle: string;
+  job: number;
+  jobTitle: string;
+  /** A different job per fault, none applied for yet, for the application form. */
+  applyJobs: number[];
+}
+
+interface Cell extends JourneyContext {
+  ids: Ids;
+  fault: Fault;
+  index: number;
+}
+
+const seeText = (page: Page, text: string, timeout = 20_000) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout });
+
+async function seeOneOf(page: Page, texts: readonly string[], timeout = 20_000) {
+  await eventually(async () => {
+    for (const text of texts) {
+      if (await page.getByText(text, { exact: true }).first().isVisible()) return true;
+    }
+    return false;
+  }, timeout);
+}
+
+async function signIn(page: Page, open: JourneyContext['open']) {
+  await open('/login');
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByText(YOUTH).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+}
+
+async function retry(page: Page) {
+  await page.getByRole('button', { name: 'Retry' }).first().click();
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'news list',
+    method: 'GET',
+    path: () => '/news',
+    shape: 'list',
+    signedIn: false,
+    start: ({ open }) => open('/news'),
+    async failure({ page }, fault) {
+      await seeText(page, fault.empty ? 'No news yet' : 'Unable to load news');
+    },
+    async recover({ page, open, fault, ids }) {
+      if (fault.empty) await open('/news');
+      else await retry(page);
+      await seeText(page, ids.newsTitle);
+    },
+  },
+  {
+    name: 'article',
+    method: 'GET',
+    path: () => '/news',
+    shape: 'list',
+    signedIn: false,
+    start: ({ open, ids }) => open(`/news/detail/${ids.news}`),
+    async failure({ page }, fault) {
+      await seeOneOf(page, fault.empty ? ['News not found'] : READABLE);
+      await page.getByRole('button', { name: 'Go Back' }).waitFor();
+    },
+    async recover({ page, open, ids }) {
+      await open(`/news/detail/${ids.news}`);
+      await seeText(page, ids.newsTitle);
+    },
+  },
+  {
+    name: 'job board',
+    method: 'GET',
+    path: () => '/jobs',
+    shape: 'list',
+    signedIn: false,
+    start: ({ open }) => open('/jobs'),
+    async failure({ page }, fault) {
+      await seeText(page, fault.empty ? 'No jobs found' : 'Failed to load jobs');
+    },
+    async recover({ page, open, fault, ids }) {
+      if (fault.empty) await open('/jobs');
+      else await retry(page);
+      await seeText(page, ids.jobTitle);
+    },
+  },
+  {
+    name: 'job page',
+    method: 'GET',
+    path: ({ job }) => `/jobs/${job}`,
+    shape: 'object',
+    signedIn: false,
+    start: ({ open, ids }) => open(`/jobs/detail/${ids.job}`),
+    async failure({ page }) {
+      await seeOneOf(page, READABLE);
+    },
+    async recover({ page, ids }) {
+      await retry(page);
+      await page.getByRole('heading', { name: ids.jobTitle }).first().waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'apply',
+    method: 'POST',
+    path: () => '/jobs/\\d+/apply',
+    shape: 'object',
+    signedIn: true,
+    async start({ page, open, ids, index }) {
+      await open(`/jobs/detail/${ids.applyJobs[index]}`);
+      await page.getByRole('button', { name: 'Apply Now' }).click();
+      await page.getByPlaceholder("Tell them why you're a great fit...").fill(`Cell ${index}`);
+      await page.getByRole('button', { name: 'Submit Application' }).click();
+    },
+    async failure({ page, fault, index }) {
+      // Any 2xx means the application was stored, whatever its body said.
+      if (fault.key === 'garbage' || fault.key === 'shape' || fault.empty) {
+        await seeText(page, 'Application submitted successfully!');
+        return;
+      }
+      await seeOneOf(page, READABLE);
+      // What the person wrote is still there to send again.
+      const message = page.getByPlaceholder("Tell them why you're a great fit...");
+      assert.equal(await message.inputValue(), `Cell ${index}`);
+    },
+    async recover({ page, fault, ids, index, open }) {
+      if (fault.key === 'garbage' || fault.key === 'shape' || fault.empty) return;
+      if (fault.key === '401') {
+        await signIn(page, open);
+        await open(`/jobs/detail/${ids.applyJobs[index]}`);
+        await page.getByRole('button', { name: 'Apply Now' }).click();
+        await page.getByPlaceholder("Tell them why you're a great fit...").fill(`Cell ${index}`);
+      }
+      await page.getByRole('button', { name: 'Submit Application' }).click();
+      await seeText(page, 'Application submitted successfully!');
+    },
+  },
+  {
+    name: 'my applications',
+    method: 'GET',
+    path: () => '/jobs/applications',
+    shape: 'list',
+    signedIn: true,
+    start: ({ open }) => open('/jobs/applications'),
+    async failure({ page }, fault) {
+      await seeText(page, fault.empty ? 'No applications yet' : 'Failed to load applications');
+    },
+    async recover({ page, open, fault }) {
+      if (fault.key === '401') await signIn(page, open);
+      if (fault.empty || fault.key === '401') await open('/jobs/applications');
+      else await retry(page);
+      await page.getByTestId('error-state').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByText('Applied', { exact: false }).first().waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'profile',
+    method: 'GET',
+    path: () => '/profile',
+    shape: 'object',
+    signedIn: true,
+    start: ({ open }) => open('/profile'),
+    async failure({ page }) {
+      await seeText(page, 'Signed in, but profile details could not be refreshed.');
+    },
+    async recover({ page, open, fault }) {
+      if (fault.key === '401') await signIn(page, open);
+      await open('/profile');
+      await page.getByRole('heading', { name: YOUTH }).waitFor({ timeout: 20_000 });
+      assert.equal(
+        await page.getByText('Signed in, but profile details could not be refreshed.').count(),
+        0,
+      );
+    },
+  },
+  {
+    name: 'sign-in',
+    method: 'POST',
+    path: () => '/auth/google',
+    shape: 'object',
+    signedIn: false,
+    async start({ page, open }) {
+      await open('/login');
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      await page.getByText(YOUTH).click();
+    },
+    async failure({ page }) {
+      await seeOneOf(page, READABLE);
+      assert.equal(new URL(page.url()).pathname, '/login');
+    },
+    async recover({ page }) {
+      await page.getByRole('button', { name: 'Continue with Google' }).click();
+      await page.getByText(YOUTH).click();
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+    },
+  },
+];
+
+/** Console lines the injected faults cause by design: aborted and cut-off requests. */
+const expectedNoise = (line: string) =>
+  line.startsWith('request failed:') || line.startsWith('Failed to load resource: net::');
+
+async function loadIds(api: JourneyContext['api']): Promise<Ids> {
+  const news = (await api.get('/news')).body as { id: number; title: string }[];
+  const jobs = (await api.get('/jobs')).body as { id: number; title: string }[];
+  const { token } = await api.signIn('anika.fernandes@example.org');
+  const answer = (await api.get('/jobs/applications', token)).body as
+    | { job_id: number }[]
+    | { applications: { job_id: number }[] };
+  const applications = Array.isArray(answer) ? answer : answer.applications;
+  const applied = new Set(applications.map((application) => application.job_id));
+  const open = jobs.filter((job) => !applied.has(job.id));
+  return {
+    news: news[0].id,
+    newsTitle: news[0].title,
+    job: jobs[0].id,
+    jobTitle: jobs[0].title,
+    applyJobs: open.slice(0, FAULTS.length).map((job) => job.id),
+  };
+}
+
+type Outcome = { screen: string; fault: string; ok: boolean; detail?: string };
+
+function record(outcomes: Outcome[]) {
+  mkdirSync(OUT, { recursive: true });
+  let all: Outcome[] = [];
+  try {
+    all = JSON.parse(readFileSync(MATRIX, 'utf8')) as Outcome[];
+  } catch {
+    // First screen of the run.
+  }
+  const screens = new Set(outcomes.map((outcome) => outcome.screen));
+  all = [...all.filter((outcome) => !screens.has(outcome.screen)), ...outcomes];
+  writeFileSync(MATRIX, JSON.stringify(all, null, 2));
+}
+
+async function runScreen(ctx: JourneyContext, screen: Screen) {
+  const ids = await loadIds(ctx.api);
+  const { page, context } = ctx;
+  if (screen.signedIn) await signIn(page, ctx.open);
+  const outcomes: Outcome[] = [];
+  for (const [index, fault] of FAULTS.entries()) {
+    let faulty = true;
+    const target = screen.path(ids);
+    const pattern = new RegExp(`/api${target}(\\?|$)`);
+    const handler = (route: Route) =>
+      faulty && route.request().method() === screen.method
+        ? fault.answer(route, screen.shape)
+        : route.continue();
+    await context.route(pattern, handler);
+    const cell: Cell = { ...ctx, ids, fault, index };
+    const errorsBefore = ctx.consoleErrors.length;
+    try {
+      await screen.start(cell);
+      await screen.failure(cell, fault);
+      faulty = false;
+      await screen.recover(cell);
+      const raised = ctx.consoleErrors.slice(errorsBefore).filter((line) => !expectedNoise(line));
+      assert.deepEqual(raised, [], `page errors: ${raised.join('; ')}`);
+      outcomes.push({ screen: screen.name, fault: fault.key, ok: true });
+    } catch (error) {
+      const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      outcomes.push({ screen: screen.name, fault: fault.key, ok: false, detail });
+      await page.screenshot({
+        path: join(OUT, `fault-${screen.name.replace(/\W+/g, '-')}-${fault.key}.png`),
+      });
+    } finally {
+      faulty = false;
+      await context.unroute(pattern, handler);
+    }
+    // A cell that ended signed out starts the next one signed in again.
+    if (screen.signedIn && fault.key === '401' && !outcomes.at(-1)?.ok) {
+      await signIn(page, ctx.open).catch(() => undefined);
+    }
+  }
+  record(outcomes);
+  const failed = outcomes.filter((outcome) => !outcome.ok);
+  assert.deepEqual(
+    failed,
+    [],
+    failed.map((outcome) => `${outcome.fault}: ${outcome.detail}`).join('\n'),
+  );
+}
+
+// FAULT_SCREENS="news list,apply" runs only those rows.
+const only = process.env.FAULT_SCREENS?.split(',').map((name) => name.trim());
+for (const screen of SCREENS.filter((row) => !only || only.includes(row.name))) {
+  test(
+    `${screen.name} under every fault shows a readable failure and recovers`,
+    (ctx) => runScreen(ctx, screen),
+    { timeout: 300_000 },
+  );
+}
+
+export const FAULT_LABELS = Object.fromEntries(FAULTS.map((fault) => [fault.key, fault.label]));
