@@ -301,6 +301,15 @@ const SCREENS: Screen[] = [
     shape: 'object',
     signedIn: false,
     async start({ page, open }) {
+      // Each cell starts signed out: the previous one ended signed in.
+      await open('/login');
+      await page.evaluate(async () => {
+        localStorage.clear();
+        await new Promise((done) => {
+          const request = indexedDB.deleteDatabase('orvane-secure-store');
+          request.onsuccess = request.onerror = request.onblocked = () => done(null);
+        });
+      });
       await open('/login');
       await page.getByRole('button', { name: 'Continue with Google' }).click();
       await page.getByText(YOUTH).click();
