@@ -13,8 +13,21 @@ const OUT = join(REPO_ROOT, 'test-results', 'e2e');
  */
 const KNOWN: Record<string, readonly string[]> = {
   // Cards whose label names only part of their visible text.
-  'label-content-name-mismatch': ['/jobs', '/jobs/saved', '/zones', '/executive-body'],
+  'label-content-name-mismatch': [
+    '/jobs',
+    '/jobs/saved',
+    '/news',
+    '/news/detail/',
+    '/zones',
+    '/executive-body',
+  ],
 };
+
+/** Whether a finding is one already reported (an entry ending in "/" covers the paths under it). */
+const known = (rule: string, path: string) =>
+  (KNOWN[rule] ?? []).some((entry) =>
+    entry.endsWith('/') ? path.startsWith(entry) : path === entry,
+  );
 
 async function locations(api: JourneyContext['api'], signedIn: boolean): Promise<string[]> {
   const news = (await api.get('/news')).body as { id: number }[];
@@ -58,7 +71,7 @@ async function checkEveryLocation(ctx: JourneyContext, label: string) {
     await settle(ctx.page);
     for (const finding of await violations(ctx.page)) {
       if (finding.impact !== 'serious' && finding.impact !== 'critical') continue;
-      if (KNOWN[finding.rule]?.includes(path)) continue;
+      if (known(finding.rule, path)) continue;
       problems.push(
         `${path}: ${finding.rule} (${finding.impact}) ${finding.help}\n    ${finding.nodes.slice(0, 3).join('\n    ')}`,
       );

@@ -153,6 +153,19 @@ async function signIn(page: Page, open: JourneyContext['open']) {
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
 }
 
+const HIGHLIGHT = 'National Youth Day Celebrations';
+const LIVE_NEWS_NOTICE = 'Showing recent highlights while live news refreshes.';
+
+/** Scrolls the home page until its "Latest News" block is drawn. */
+async function revealLatestNews(page: Page) {
+  await page.mouse.move(206, 450);
+  for (let i = 0; i < 40 && (await page.getByText('Latest News').count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(100);
+  }
+  await page.getByText('Latest News').first().scrollIntoViewIfNeeded();
+}
+
 async function retry(page: Page) {
   await page.getByRole('button', { name: 'Retry' }).first().click();
 }
@@ -188,6 +201,26 @@ const SCREENS: Screen[] = [
     async recover({ page, open, ids }) {
       await open(`/news/detail/${ids.news}`);
       await seeText(page, ids.newsTitle);
+    },
+  },
+  {
+    name: 'home news block',
+    method: 'GET',
+    path: () => '/news',
+    shape: 'list',
+    signedIn: false,
+    start: ({ open }) => open('/home'),
+    async failure({ page }, fault) {
+      await revealLatestNews(page);
+      // Without live news the block shows the built-in highlights, saying why when it failed.
+      await seeText(page, HIGHLIGHT);
+      if (!fault.empty) await seeText(page, LIVE_NEWS_NOTICE);
+    },
+    async recover({ page, open, ids }) {
+      await open('/home');
+      await revealLatestNews(page);
+      await seeText(page, ids.newsTitle);
+      assert.equal(await page.getByText(LIVE_NEWS_NOTICE).count(), 0);
     },
   },
   {

@@ -17,7 +17,8 @@ export function AppLogo({
       style={style}
       contentFit="contain"
       accessible={!decorative}
-      accessibilityLabel={decorative ? undefined : 'ORVANE logo'}
+      // A decorative logo gets an empty text alternative (alt="" on the web).
+      accessibilityLabel={decorative ? '' : 'ORVANE logo'}
     />
   );
 }

@@ -173,6 +173,8 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
       ListFooterComponent={footer}
       ListFooterComponentStyle={isList ? undefined : styles.fill}
       contentContainerStyle={styles.content}
+      // Focusable, so the page scrolls from the keyboard even when it holds no control.
+      focusable
       onScroll={onScroll}
       scrollEventThrottle={16}
       bounces

@@ -88,6 +88,8 @@ function HeroLayer({ index, source, shown }: { index: number; source: number; sh
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // Decorative: an empty text alternative (alt="" on the web).
+        accessibilityLabel=""
       />
     </Animated.View>
   );

@@ -112,6 +112,8 @@ export function SlideCarousel({ pager, onPageChanged, width, position }: SlideCa
       style={[styles.pager, Platform.OS === 'web' && webSnapList]}
       contentContainerStyle={{ paddingHorizontal: sidePadding }}
       testID="home-partnership-pager"
+      // Focusable, so the slides scroll from the keyboard: they hold no control of their own.
+      focusable
     >
       {partnershipSlides.map((slide) => {
         const glyph = iconForProgram(slide.iconKey);

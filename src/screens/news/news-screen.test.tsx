@@ -237,9 +237,8 @@ describe('NewsScreen category chips', () => {
     setup(new NewsLoaded(items));
     fireEvent.press(chip('Events'));
     expect(cardIds()).toEqual(['news-card-1', 'news-card-3']);
-    expect(chip('Events').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(chip('Events').props['aria-pressed']).toBe(true);
+    expect(chip('All').props['aria-pressed']).toBe(false);
     fireEvent.press(chip('All'));
     expect(cardIds()).toEqual(['news-card-1', 'news-card-2', 'news-card-3']);
   });

@@ -65,8 +65,8 @@ function CategoryChips({ selected, onSelect }: ChipRowProps) {
               key={category}
               onPress={() => onSelect(category)}
               role="button"
-              aria-selected={on}
-              accessibilityState={{ selected: on }}
+              // A toggle: buttons take "pressed"; "selected" is not allowed on them.
+              aria-pressed={on}
               style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
             >
               {on ? <Icon name="check" size={14} color={Palette.primaryBlue} /> : null}
