@@ -70,6 +70,23 @@ export function JobTags({ job }: { job: TaggedJob }) {
   );
 }
 
+/** The job's tile, title and organisation, as every job card starts. */
+export function JobHeading({ job }: { job: Pick<Job, 'jobType' | 'title' | 'organization'> }) {
+  return (
+    <View style={styles.heading}>
+      <JobTile jobType={job.jobType} />
+      <View style={styles.headingText}>
+        <Text style={styles.title} numberOfLines={1}>
+          {job.title}
+        </Text>
+        <Text style={styles.organization} numberOfLines={1}>
+          {job.organization}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export interface JobCardProps {
   job: Job;
   saved: boolean;
@@ -93,17 +110,7 @@ export function JobCard({ job, saved, onOpen, onToggleSave, onQuickApply }: JobC
         accessibilityLabel={job.title}
       >
         <View>
-          <View style={styles.heading}>
-            <JobTile jobType={job.jobType} />
-            <View style={styles.headingText}>
-              <Text style={styles.title} numberOfLines={1}>
-                {job.title}
-              </Text>
-              <Text style={styles.organization} numberOfLines={1}>
-                {job.organization}
-              </Text>
-            </View>
-          </View>
+          <JobHeading job={job} />
           <View style={styles.tagsGap}>
             <JobTags job={job} />
           </View>

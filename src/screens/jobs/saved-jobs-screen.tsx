@@ -13,7 +13,7 @@ import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
 import { ListHeaderTitles, NavyHeaderArt } from './header-parts';
-import { JobTags, JobTile } from './job-card';
+import { JobHeading, JobTags } from './job-card';
 
 /** The day the job was saved, on this device's calendar ("20/12/2026"). */
 function savedOn(savedAt: string): string {
@@ -34,17 +34,7 @@ function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }
         testID={`saved-job-${job.id}`}
       >
         <View>
-          <View style={styles.heading}>
-            <JobTile jobType={job.jobType} />
-            <View style={styles.headingText}>
-              <Text style={styles.title} numberOfLines={1}>
-                {job.title}
-              </Text>
-              <Text style={styles.organization} numberOfLines={1}>
-                {job.organization}
-              </Text>
-            </View>
-          </View>
+          <JobHeading job={job} />
           <View style={styles.tags}>
             <JobTags job={job} />
           </View>
@@ -130,10 +120,6 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, blur: 20, y: 8 }),
   },
   open: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  headingText: { flex: 1, minWidth: 0, gap: Space.xxs },
-  title: textStyle('Outfit', 16, 700, { color: Palette.ink }),
-  organization: textStyle('Outfit', 13, 400, { color: Palette.slate }),
   tags: { marginTop: Space.md },
   footer: {
     paddingTop: 14,
