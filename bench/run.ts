@@ -1,9 +1,7 @@
 // `npm run bench [-- --runs N] [-- --no-build]`: builds the app and the two baseline apps for the
 // web, serves each from its own port, loads each one in Chromium N times (7 by default) under three
 // network/CPU profiles, and writes the medians to bench/report.md.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -21,6 +19,7 @@ import {
   type BuiltApp,
   type Target,
 } from './build';
+import { CHROMIUM_FLAGS, findChromium, freePort } from '../e2e/lib/local';
 import { composition, type PackageShare } from './composition';
 import { measureLoad, type LoadSample, type Profile } from './measure';
 import { writeReport, type BenchResults, type JsSize } from './report';
@@ -30,44 +29,9 @@ const OUT = join(REPO_ROOT, 'dist-bench');
 type Baseline = Exclude<Target, 'app'>;
 const BASELINES: Baseline[] = ['bare', 'paper'];
 const PROFILES: Profile[] = ['none', 'cpu4', 'slow4g'];
-const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
 }
 
 /** Sizes of `scripts` (paths in the export), or of the scripts its page names. */

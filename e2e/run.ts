@@ -1,8 +1,6 @@
 // `npm run test:e2e [-- <file filter>...]`: builds the web app against a fresh demo backend on a
 // free port, then drives Chromium through every e2e/**/*.e2e.ts journey.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -12,45 +10,11 @@ import { buildServer } from '../server/src/server';
 import { buildWebExport, REPO_ROOT } from '../server/dev/web-export';
 import { takeRegistered, type JourneyContext, type RegisteredJourney } from './harness';
 import { createApi } from './lib/api';
+import { CHROMIUM_FLAGS, findChromium, freePort } from './lib/local';
 
 const E2E_DIR = __dirname;
 const RESULTS_DIR = join(REPO_ROOT, 'test-results', 'e2e');
 const DEFAULT_TIMEOUT = 30_000;
-const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
-
 function journeyFiles(filters: string[]): string[] {
   const files = (readdirSync(E2E_DIR, { recursive: true }) as string[])
     .filter((file) => file.endsWith('.e2e.ts') && !file.split('/').includes('node_modules'))
