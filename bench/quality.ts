@@ -4,7 +4,8 @@
 //
 //   npx tsx bench/quality.ts            runs the journeys and the Android export, then writes
 //   npx tsx bench/quality.ts --reuse    writes from the journeys' last results in test-results/e2e
-//   FUZZ=1 npx tsx bench/quality.ts     also runs `npm run fuzz` (100,000 answers per property)
+//   FUZZ=1 npx tsx bench/quality.ts     also runs `npm run fuzz` (100,000 answers per property);
+//                                       without it the report carries the last `npm run fuzz`
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -30,6 +31,14 @@ interface Cell {
   fault: string;
   ok: boolean;
   detail?: string;
+}
+
+/** What `npm run fuzz` leaves in test-results/fuzz.json. */
+interface FuzzRun {
+  date: string;
+  runs: number;
+  ok: boolean;
+  seconds: number;
 }
 
 interface LowContrast {
@@ -151,7 +160,8 @@ async function main() {
   const reuse = process.argv.includes('--reuse');
   const journeys = reuse ? null : run('npm', ['run', 'test:e2e', '--', 'faults', 'a11y']);
   const android = androidBundle();
-  const fuzz = process.env.FUZZ === '1' ? run('npm', ['run', 'fuzz']) : null;
+  const fuzzFailed = process.env.FUZZ === '1' && !run('npm', ['run', 'fuzz']).ok;
+  const fuzz = readJson<FuzzRun>(join(ROOT, 'test-results', 'fuzz.json'));
 
   const cells = readJson<Cell[]>(join(RESULTS, 'fault-matrix.json'));
   const contrast = ['signed-out', 'signed-in'].map((label) =>
@@ -185,9 +195,11 @@ async function main() {
     '',
     '## Generated bad answers',
     '',
+    '`npm run fuzz` (or `FUZZ=1 npx tsx bench/quality.ts`) runs 100,000 generated answers per record reader, unwrapping routine and repository call, and half as many per container event; `npm test` runs 2,000 of each.',
+    '',
     fuzz
-      ? `\`npm run fuzz\` (100,000 generated answers per reader, unwrapping routine and repository call, 50,000 per container event): ${fuzz.ok ? 'passed' : '**failed**'} in ${fuzz.seconds.toFixed(0)} s.`
-      : '`FUZZ=1 npx tsx bench/quality.ts` (or `npm run fuzz`) runs 100,000 generated answers per reader, unwrapping routine and repository call; `npm test` runs 2,000 of each.',
+      ? `Last full run: ${fuzz.date.slice(0, 16).replace('T', ' ')} UTC, ${fuzz.runs.toLocaleString('en-US')} answers per property, ${fuzz.ok ? 'passed' : '**failed**'} in ${fuzz.seconds.toLocaleString('en-US')} s.`
+      : 'No full run recorded on this machine yet.',
     '',
     END,
   ].join('\n');
@@ -201,8 +213,7 @@ async function main() {
   const options = (await resolveConfig(REPORT)) ?? {};
   writeFileSync(REPORT, await format(text, { ...options, filepath: REPORT }));
   console.log(`Wrote the quality section of ${REPORT}.`);
-  if ((journeys && !journeys.ok) || android.bytes === null || (fuzz && !fuzz.ok))
-    process.exitCode = 1;
+  if ((journeys && !journeys.ok) || android.bytes === null || fuzzFailed) process.exitCode = 1;
 }
 
 void main();
