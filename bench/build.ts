@@ -14,6 +14,8 @@ import { join } from 'node:path';
 import { appBuildSettings, REPO_ROOT } from '../server/dev/web-export';
 
 export type Target = 'app' | 'bare' | 'paper';
+/** Everything `buildTarget` can build: the start-up targets and the other scripts' baselines. */
+export type BuildTarget = Target | 'scroll';
 
 export const TARGETS: Target[] = ['app', 'bare', 'paper'];
 
@@ -24,9 +26,10 @@ export const TARGET_LABELS: Record<Target, string> = {
 };
 
 /** Router folders of the baseline apps (the app itself uses the project's `app/`). */
-const ROUTER_ROOTS: Record<Exclude<Target, 'app'>, string> = {
+const ROUTER_ROOTS: Record<Exclude<BuildTarget, 'app'>, string> = {
   bare: 'bench/apps/bare',
   paper: 'bench/apps/paper',
+  scroll: 'bench/apps/scroll',
 };
 
 /**
@@ -39,7 +42,7 @@ export const TREE_SHAKING: Record<string, string> = {
 };
 
 export interface BuildOptions {
-  target: Target;
+  target: BuildTarget;
   /** The address the build is served from (baked into the app's settings). */
   origin: string;
   googleClientId: string;
@@ -51,7 +54,7 @@ export interface BuildOptions {
 }
 
 export interface BuiltApp {
-  target: Target;
+  target: BuildTarget;
   dir: string;
   /** Wall time of `expo export`, in ms. */
   exportMs: number;

@@ -29,6 +29,8 @@ export interface ServerConfig {
   bodyLimitBytes: number;
   /** Seed the database with demo content on first start. */
   seed: boolean;
+  /** Extra made-up jobs and news for the benchmark's long lists; none unless asked for. */
+  benchSeed: { jobs: number; news: number };
   /** Clock in milliseconds; tests move it. */
   now: () => number;
   /** One line per request goes here. */
@@ -36,6 +38,8 @@ export interface ServerConfig {
   /** HTTP client for the JWKS address (tests replace it). */
   fetch: typeof fetch;
 }
+
+const MAX_BENCH_ITEMS = 100_000;
 
 type Env = Record<string, string | undefined>;
 
@@ -56,6 +60,15 @@ function positiveInt(name: string, raw: string | undefined, fallback: number): n
   if (value === undefined) return fallback;
   if (!/^\d+$/.test(value) || Number(value) <= 0)
     throw new Error(`${name} must be a positive integer, got "${value}"`);
+  return Number(value);
+}
+
+/** A count from 0 up to `max`; unset or blank is 0. */
+function count(name: string, raw: string | undefined, max: number): number {
+  const value = text(raw);
+  if (value === undefined) return 0;
+  if (!/^\d+$/.test(value) || Number(value) > max)
+    throw new Error(`${name} must be a whole number from 0 to ${max}, got "${value}"`);
   return Number(value);
 }
 
@@ -97,6 +110,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     ),
     bodyLimitBytes: 64 * 1024,
     seed: flag(env.SEED, true),
+    benchSeed: {
+      jobs: count('BENCH_SEED_JOBS', env.BENCH_SEED_JOBS, MAX_BENCH_ITEMS),
+      news: count('BENCH_SEED_NEWS', env.BENCH_SEED_NEWS, MAX_BENCH_ITEMS),
+    },
     now: () => Date.now(),
     log: (line) => process.stdout.write(`${line}\n`),
     fetch: (...args) => fetch(...args),

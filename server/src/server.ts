@@ -27,6 +27,7 @@ import { contentRoutes } from './routes/content';
 import { devIdpRoutes } from './routes/dev-idp';
 import { mediaRoutes, siteRoutes } from './routes/pictures';
 import { readAppPage, webRoutes } from './routes/web';
+import { seedBench } from './seed/bench';
 import { seedDatabase } from './seed/seed';
 import { jobStore } from './store/jobs';
 import { newsStore } from './store/news';
@@ -60,6 +61,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const db = openDatabase(config.dataDir);
   try {
     if (config.seed) seedDatabase(db, new Date(config.now()));
+    seedBench(db, new Date(config.now()), config.benchSeed);
     const demoKey = config.demoMode ? loadOrCreateDemoKey(config.dataDir) : undefined;
     const { keys, issuers } = trustedKeys(config, demoKey && staticKeySet(demoKey.jwks));
 
