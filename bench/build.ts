@@ -15,7 +15,7 @@ import { appBuildSettings, REPO_ROOT } from '../server/dev/web-export';
 
 export type Target = 'app' | 'bare' | 'paper';
 /** Everything `buildTarget` can build: the start-up targets and the other scripts' baselines. */
-export type BuildTarget = Target | 'scroll';
+export type BuildTarget = Target | 'scroll' | 'nav';
 
 export const TARGETS: Target[] = ['app', 'bare', 'paper'];
 
@@ -30,6 +30,7 @@ const ROUTER_ROOTS: Record<Exclude<BuildTarget, 'app'>, string> = {
   bare: 'bench/apps/bare',
   paper: 'bench/apps/paper',
   scroll: 'bench/apps/scroll',
+  nav: 'bench/apps/nav',
 };
 
 /**

@@ -1,0 +1,50 @@
+import { runRatio, splashVerdict, type SplashCase, type SplashSample } from './interaction-report';
+
+const FAST: SplashCase = { name: 'fast', slow: false, signedIn: false };
+const SLOW: SplashCase = { name: 'slow', slow: true, signedIn: false };
+
+/** A start whose splash was drawn at 500 ms and left `shownFor` later. */
+const shown = (shownFor: number, answeredMs: number | null = 600): SplashSample => ({
+  splashDrawnMs: 500,
+  leftMs: 500 + shownFor,
+  answeredMs,
+});
+
+describe('splashVerdict', () => {
+  it.each<[string, SplashCase, SplashSample[], number, boolean]>([
+    ['fast: 25 ms past the minimum', FAST, [shown(2825)], 25, true],
+    ['fast: exactly 50 ms past it', FAST, [shown(2850)], 50, true],
+    ['fast: 115 ms past it', FAST, [shown(2915)], 115, false],
+    ['fast: leaving before the minimum is also a miss', FAST, [shown(2700)], -100, false],
+    [
+      'fast: the median start counts, not the worst',
+      FAST,
+      [shown(2810), shown(2820), shown(3400)],
+      20,
+      true,
+    ],
+    ['slow: 37 ms after the answer', SLOW, [shown(4537, 5000)], 37, true],
+    ['slow: 133 ms after the answer', SLOW, [shown(4633, 5000)], 133, false],
+    // The minimum is not what a slow check is held against: the answer is.
+    ['slow: long past the minimum but soon after the answer', SLOW, [shown(6000, 6480)], 20, true],
+  ])('%s', (_, splash, samples, measuredMs, met) => {
+    expect(splashVerdict(splash, samples)).toEqual({ measuredMs, met });
+  });
+
+  it('misses a slow check whose answer the page never saw', () => {
+    const verdict = splashVerdict(SLOW, [shown(4537, 5000), shown(4537, null)]);
+    expect(verdict.met).toBe(false);
+    expect(verdict.measuredMs).toBeNaN();
+  });
+});
+
+describe('runRatio', () => {
+  it.each<[string, number[], number[], number]>([
+    ['the median of the per-run ratios', [200, 400, 300], [100, 100, 300], 2],
+    // Ratios of medians would give 300 / 150 = 2; paired by run, the slow run cancels out.
+    ['a run slow for both apps counts as one ratio', [100, 600], [100, 600], 1],
+    ['only runs that both apps finished', [200, 400, 999], [100, 200], 2],
+  ])('%s', (_, app, baseline, expected) => {
+    expect(runRatio(app, baseline)).toBe(expected);
+  });
+});

@@ -1,0 +1,213 @@
+// `npx tsx bench/interaction.ts [--runs N] [--no-reuse]` (part of `npm run bench`): how soon the
+// splash leaves, and how soon a press on the drawer button, a tab or a list item is answered by a
+// drawn frame at 4× CPU throttle, in the app and, in the same runs, in a bare Expo Router app with
+// the same navigation (bench/apps/nav). Writes the interaction section of bench/report.md.
+import type { Page, Route } from 'playwright-core';
+
+import {
+  firstGoneOnTop,
+  installFrameWatch,
+  interactionTiming,
+  timeInteraction,
+  watchFromStart,
+  type Finder,
+  type WatchSpec,
+} from './frame-watch';
+import {
+  renderInteractionSection,
+  type InteractionResults,
+  type InteractionRun,
+  type SplashCase,
+  type SplashSample,
+} from './interaction-report';
+import {
+  apiSignIn,
+  machineLoad,
+  openPage,
+  openStage,
+  option,
+  writeReportSection,
+  type Stage,
+} from './stage';
+
+const CPU_RATE = 4;
+/** How long the slow session check keeps the splash waiting for its answer. */
+const SLOW_ANSWER_MS = 4500;
+const SPLASH: Finder = { css: '[data-testid="splash-screen"]' };
+const SIGN_IN_PAGE: Finder = { text: 'Continue with Google' };
+const HOME_PAGE: Finder = { css: '[data-testid="home-scroll"]' };
+
+const SPLASH_CASES: SplashCase[] = [
+  { name: 'fast, signed out', slow: false, signedIn: false },
+  { name: 'fast, signed in', slow: false, signedIn: true },
+  { name: 'slow, signed out', slow: true, signedIn: false },
+  { name: 'slow, signed in', slow: true, signedIn: true },
+];
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Lets the page finish loading what it asked for, then idle a moment. */
+async function settle(page: Page, ms = 1000): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(ms);
+}
+
+/**
+ * One start of the app at "/": the session check is answered by the development backend (signed
+ * out, or with a session token added on the way), at once or after SLOW_ANSWER_MS.
+ */
+async function splashRun(stage: Stage, splash: SplashCase, token: string): Promise<SplashSample> {
+  const { context, page } = await openPage(stage.browser, 1);
+  try {
+    const next = splash.signedIn ? HOME_PAGE : SIGN_IN_PAGE;
+    await installFrameWatch(page, { shown: next, gone: SPLASH });
+    await page.route('**/api/auth/me', async (route: Route) => {
+      const headers = { ...route.request().headers() };
+      if (splash.signedIn) headers.authorization = `Bearer ${token}`;
+      const response = await route.fetch({ headers });
+      if (splash.slow) await sleep(SLOW_ANSWER_MS);
+      await route.fulfill({ response });
+    });
+    await page.goto(`${stage.origins.app}/`, { waitUntil: 'load', timeout: 120_000 });
+    const record = await watchFromStart(page);
+    const left = interactionTiming(record);
+    const drawn = firstGoneOnTop(record);
+    if (!left || drawn === null) throw new Error(`the splash (${splash.name}) did not come and go`);
+    // When the answer reached the page, on the page's own clock.
+    const answeredAt = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return entries.find((e) => new URL(e.name).pathname === '/api/auth/me')?.responseEnd ?? null;
+    });
+    return { splashDrawnMs: drawn, leftMs: left.firstFrameMs, answeredMs: answeredAt };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How one app shows the pieces the interactions press and wait for. */
+interface Scene {
+  start: string;
+  firstTab: { name: string; page: Finder };
+  secondTab: { name: string; page: Finder };
+  menuButton: string;
+  drawer: Finder;
+  listItem: string;
+  detail: Finder;
+}
+
+const SCENES: Record<'app' | 'nav', Scene> = {
+  app: {
+    start: '/home',
+    firstTab: { name: 'Home', page: HOME_PAGE },
+    secondTab: { name: 'News', page: { css: '[data-testid="news-page"]' } },
+    menuButton: 'Open navigation menu',
+    drawer: { css: '[data-testid="side-drawer"]' },
+    listItem: '[role="button"][data-testid^="news-card-"]',
+    detail: { css: '[data-testid="news-article"]' },
+  },
+  nav: {
+    start: '/',
+    firstTab: { name: 'Home', page: { css: '[data-testid="nav-home"]' } },
+    secondTab: { name: 'List', page: { css: '[data-testid="nav-list"]' } },
+    menuButton: 'Show navigation menu',
+    drawer: { text: 'About' },
+    listItem: '[data-testid="nav-list"] [role="button"]',
+    detail: { css: '[data-testid="nav-detail"]' },
+  },
+};
+
+const css = (finder: Finder) => ('css' in finder ? finder.css : `text="${finder.text}"`);
+
+/** One pass through the interactions on a freshly loaded page, CPU throttled. */
+async function interactionRun(stage: Stage, target: 'app' | 'nav'): Promise<InteractionRun> {
+  const scene = SCENES[target];
+  const { context, page } = await openPage(stage.browser, CPU_RATE);
+  try {
+    await installFrameWatch(page);
+    await page.goto(`${stage.origins[target]}${scene.start}`, {
+      waitUntil: 'load',
+      timeout: 120_000,
+    });
+    await page.locator(css(scene.firstTab.page)).first().waitFor({ timeout: 60_000 });
+    await settle(page, 1500);
+    const time = (spec: WatchSpec, act: () => Promise<void>) => timeInteraction(page, spec, act);
+    const tab = (name: string) => page.getByRole('tab', { name }).click();
+
+    const drawerOpen = await time({ shown: scene.drawer }, () =>
+      page.getByRole('button', { name: scene.menuButton, exact: true }).click(),
+    );
+    // A tap on the scrim, right of the drawer, closes it.
+    await time({ shown: scene.firstTab.page, gone: scene.drawer }, () =>
+      page.mouse.click(400, 450),
+    );
+    await settle(page, 500);
+    const tabFirstVisit = await time(
+      { shown: scene.secondTab.page, gone: scene.firstTab.page },
+      () => tab(scene.secondTab.name),
+    );
+    await page.locator(scene.listItem).first().waitFor({ timeout: 60_000 });
+    await settle(page);
+    const listToDetail = await time({ shown: scene.detail }, () =>
+      page.locator(scene.listItem).first().click(),
+    );
+    await settle(page);
+    const detailBack = await time({ shown: scene.secondTab.page, gone: scene.detail }, () =>
+      page.getByRole('button', { name: 'Back', exact: true }).first().click(),
+    );
+    await settle(page);
+    const tabRevisit = await time({ shown: scene.firstTab.page, gone: scene.secondTab.page }, () =>
+      tab(scene.firstTab.name),
+    );
+    return { drawerOpen, tabFirstVisit, tabRevisit, listToDetail, detailBack };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(5, Number(option('--runs') ?? 7));
+  const reuse = !process.argv.includes('--no-reuse');
+  const stage = await openStage({ targets: ['app', 'nav'], reuse });
+  const results: InteractionResults = {
+    date: new Date().toISOString(),
+    runs,
+    chromium: stage.browser.version(),
+    machine: '',
+    cpuRate: CPU_RATE,
+    slowAnswerMs: SLOW_ANSWER_MS,
+    splash: SPLASH_CASES.map((splash) => ({ case: splash, samples: [] })),
+    interactions: { app: [], nav: [] },
+  };
+  try {
+    const token = await apiSignIn(stage.origins.app, 'anika.fernandes@example.org');
+    // A first load of each, so the measured ones pay no first-read cost on the server.
+    for (const target of ['app', 'nav'] as const) {
+      const { context, page } = await openPage(stage.browser, 1);
+      await page.goto(`${stage.origins[target]}/`, { waitUntil: 'load' });
+      await context.close();
+    }
+    for (let run = 1; run <= runs; run++) {
+      for (const splash of results.splash) {
+        splash.samples.push(await splashRun(stage, splash.case, token));
+      }
+      // The two apps take turns, so a burst of load on the machine hits them alike.
+      for (const target of ['app', 'nav'] as const) {
+        results.interactions[target].push(await interactionRun(stage, target));
+      }
+      console.log(`Run ${run}/${runs} done.`);
+    }
+    results.machine = machineLoad();
+  } finally {
+    await stage.close();
+  }
+  const file = await writeReportSection('interaction', renderInteractionSection(results));
+  console.log(`Wrote the interaction section of ${file}.`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: Error) => {
+    console.error(error.stack ?? error.message);
+    process.exit(1);
+  },
+);
