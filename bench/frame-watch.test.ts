@@ -1,5 +1,5 @@
 import {
-  firstGoneOnTop,
+  goneOnTopSpan,
   interactionTiming,
   STILL_FRAMES,
   type FrameSample,
@@ -67,15 +67,15 @@ describe('interactionTiming', () => {
   });
 });
 
-describe('firstGoneOnTop', () => {
-  it.each<[string, FrameSample[], number | null]>([
+describe('goneOnTopSpan', () => {
+  it.each<[string, FrameSample[], { first: number; last: number } | null]>([
     [
-      'the first frame with it on top',
-      [at(300, null), at(410, null, true), at(430, null, true)],
-      410,
+      'from its first to its last frame on top',
+      [at(300, null), at(410, null, true), at(430, null, true), at(3300, [0, 0])],
+      { first: 410, last: 430 },
     ],
     ['never on top', [at(300, null), at(410, [0, 0])], null],
   ])('%s', (_, frames, expected) => {
-    expect(firstGoneOnTop(record(frames, 0))).toBe(expected);
+    expect(goneOnTopSpan(record(frames, 0))).toEqual(expected);
   });
 });

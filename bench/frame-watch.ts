@@ -70,9 +70,10 @@ export function interactionTiming(record: WatchRecord): InteractionTiming | null
   return { firstFrameMs: frames[first].at - input, settledMs: frames[settled].at - input };
 }
 
-/** The first frame in which the gone element was on top (e.g. the splash first drawn), or null. */
-export function firstGoneOnTop(record: WatchRecord): number | null {
-  return record.frames.find((frame) => frame.goneOnTop)?.at ?? null;
+/** The first and the last frame in which the gone element was on top (e.g. the splash), or null. */
+export function goneOnTopSpan(record: WatchRecord): { first: number; last: number } | null {
+  const on = record.frames.filter((frame) => frame.goneOnTop);
+  return on.length ? { first: on[0].at, last: on[on.length - 1].at } : null;
 }
 
 interface PageWatch {

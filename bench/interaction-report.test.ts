@@ -1,4 +1,10 @@
-import { runRatio, splashVerdict, type SplashCase, type SplashSample } from './interaction-report';
+import {
+  runRatio,
+  splashNote,
+  splashVerdict,
+  type SplashCase,
+  type SplashSample,
+} from './interaction-report';
 
 const FAST: SplashCase = { name: 'fast', slow: false, signedIn: false };
 const SLOW: SplashCase = { name: 'slow', slow: true, signedIn: false };
@@ -6,6 +12,7 @@ const SLOW: SplashCase = { name: 'slow', slow: true, signedIn: false };
 /** A start whose splash was drawn at 500 ms and left `shownFor` later. */
 const shown = (shownFor: number, answeredMs: number | null = 600): SplashSample => ({
   splashDrawnMs: 500,
+  lastSplashFrameMs: 500 + shownFor - 16,
   leftMs: 500 + shownFor,
   answeredMs,
 });
@@ -46,5 +53,36 @@ describe('runRatio', () => {
     ['only runs that both apps finished', [200, 400, 999], [100, 200], 2],
   ])('%s', (_, app, baseline, expected) => {
     expect(runRatio(app, baseline)).toBe(expected);
+  });
+});
+
+describe('splashNote', () => {
+  const SIGNED_IN: SplashCase = { name: 'fast, signed in', slow: false, signedIn: true };
+  /** A start whose next page took `frameMs` to draw after the last splash frame. */
+  const handover = (shownFor: number, frameMs: number): SplashSample => ({
+    ...shown(shownFor),
+    lastSplashFrameMs: 500 + shownFor - frameMs,
+  });
+
+  it.each<[string, SplashCase, SplashSample[], RegExp | null]>([
+    ['nothing to say when the limit is met', SIGNED_IN, [handover(2825, 16)], null],
+    [
+      'a long first frame of the next page is named as the cause',
+      SIGNED_IN,
+      [handover(2940, 160)],
+      /160 ms pass between the last frame with the splash and the first with the home page/,
+    ],
+    [
+      'a short frame puts the blame on what ran before it',
+      FAST,
+      [handover(2940, 20)],
+      /sign-in page's first frame took 20 ms; the rest went before/,
+    ],
+    ['leaving early', FAST, [handover(2700, 16)], /left 100 ms before its minimum time/],
+    ['an answer never seen', SLOW, [shown(4537, null)], /never saw the session check's answer/],
+  ])('%s', (_, splash, samples, expected) => {
+    const note = splashNote(splash, samples);
+    if (expected === null) expect(note).toBeNull();
+    else expect(note).toMatch(expected);
   });
 });

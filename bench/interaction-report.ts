@@ -19,6 +19,8 @@ export interface SplashCase {
 export interface SplashSample {
   /** First frame with the splash on top. */
   splashDrawnMs: number;
+  /** Last frame with the splash on top: the next page's first frame took from here to `leftMs`. */
+  lastSplashFrameMs: number;
   /** First frame with the splash no longer on top and the next page drawn. */
   leftMs: number;
   /** When the session check's answer had arrived, if the page saw it. */
@@ -107,6 +109,41 @@ const INTERACTIONS: { name: InteractionName; label: string }[] = [
   { name: 'tabRevisit', label: 'tab switch back (News / List → Home, already visited)' },
 ];
 
+const CLOSING: Record<'home' | 'sign-in', string> = {
+  home:
+    'a first frame of the home page in under 50 ms, or the home page mounted under the splash as' +
+    ' soon as the check has answered, so that leaving only takes the splash away. Mounting the' +
+    ' sections below the hero a frame later is not enough on its own (tried: the hero, the top' +
+    ' bar and the shell still took more than 50 ms)',
+  'sign-in':
+    'a first frame of the sign-in page in under 50 ms, or the page mounted under the splash as' +
+    ' soon as the check has answered, so that leaving only takes the splash away',
+};
+
+/** Why a missed splash limit was missed, from what the frames show, and what would close it. */
+export function splashNote(splash: SplashCase, samples: SplashSample[]): string | null {
+  const verdict = splashVerdict(splash, samples);
+  if (verdict.met) return null;
+  const page = splash.signedIn ? 'home' : 'sign-in';
+  if (Number.isNaN(verdict.measuredMs))
+    return `${splash.name}: the page never saw the session check's answer, so this start says nothing about the limit.`;
+  if (verdict.measuredMs < 0)
+    return `${splash.name}: the splash left ${ms(-verdict.measuredMs)} before its minimum time; counting the minimum from the splash's first drawn frame would close it.`;
+  const handover = median(samples.map((s) => s.leftMs - s.lastSplashFrameMs));
+  if (handover > SPLASH_SLACK_MS)
+    return (
+      `${splash.name}: ${ms(handover)} pass between the last frame with the splash and the first` +
+      ` with the ${page} page, one long task that builds the whole ${page} page before anything` +
+      ` is drawn. What would close it: ${CLOSING[page]}.`
+    );
+  return (
+    `${splash.name}: the ${page} page's first frame took ${ms(handover)}; the rest went before the` +
+    ' splash started to leave, in the JS thread finishing other work first. What would close it:' +
+    ' less work on the JS thread around the minimum time and the answer (a profile of those' +
+    ' frames shows what runs).'
+  );
+}
+
 function splashSection(r: InteractionResults): string[] {
   const rows = r.splash.map(({ case: splash, samples }) => {
     const verdict = splashVerdict(splash, samples);
@@ -117,6 +154,7 @@ function splashSection(r: InteractionResults): string[] {
       ms(median(answered)),
       ms(median(samples.map((s) => s.leftMs))),
       spread(samples.map((s) => s.leftMs - s.splashDrawnMs)),
+      ms(median(samples.map((s) => s.leftMs - s.lastSplashFrameMs))),
       splash.slow
         ? `${signedMs(verdict.measuredMs)} after the answer`
         : `${signedMs(verdict.measuredMs)} after ${SPLASH_MINIMUM_MS.toLocaleString('en-US')} ms`,
@@ -126,6 +164,10 @@ function splashSection(r: InteractionResults): string[] {
       verdict.met ? 'met' : '**missed**',
     ];
   });
+  const notes = r.splash
+    .map(({ case: splash, samples }) => splashNote(splash, samples))
+    .filter((note): note is string => note !== null)
+    .map((note) => `- **missed**, ${note}`);
   return [
     '## Splash',
     '',
@@ -137,7 +179,8 @@ function splashSection(r: InteractionResults): string[] {
       ' frame concerned (see `bench/frame-watch.ts`): "splash drawn" is the first frame with the' +
       ' splash on top; "answer" is when the answer had arrived (`responseEnd` of its resource-timing' +
       ' entry); "next page drawn" is the first frame in which no part of the splash is on top any' +
-      ' more and the next page is (the "Continue with Google" button, or the home page). The' +
+      ' more and the next page is (the "Continue with Google" button, or the home page); "its' +
+      ' frame" is the time from the last frame with the splash to that one. The' +
       ` splash's ${SPLASH_MINIMUM_MS.toLocaleString('en-US')} ms start when it is first drawn (it` +
       ' cannot be seen earlier; the time before that is the start-up measured above), so a fast' +
       ' check is held against "shown for" (next page drawn − splash drawn) and a slow one against' +
@@ -150,12 +193,14 @@ function splashSection(r: InteractionResults): string[] {
         'answer',
         'next page drawn',
         'shown for (fastest–slowest)',
+        'its frame',
         'measured',
         'limit',
         '',
       ],
       rows,
     ),
+    ...(notes.length ? ['', ...notes] : []),
   ];
 }
 
@@ -202,6 +247,10 @@ function interactionSection(r: InteractionResults): string[] {
       ],
       rows,
     ),
+    '',
+    "The app's tab pages are pages of one `Stack` that a tab press swaps (`router.replace`), so" +
+      ' every tab switch, a return to a visited tab included, builds the page anew; the' +
+      " baseline's `Tabs` keep a visited tab mounted and only show it again.",
   ];
 }
 
@@ -221,6 +270,7 @@ export function renderInteractionSection(r: InteractionResults): string {
     'npx tsx bench/interaction.ts              # reuses current builds of the app and bench/apps/nav, else builds them',
     'npx tsx bench/interaction.ts --runs 9     # more runs (at least 5; 7 by default)',
     'npx tsx bench/interaction.ts --no-reuse   # builds both afresh',
+    'npx tsx bench/interaction.ts --last       # writes this section again from the last results',
     '```',
     '',
   ].join('\n');

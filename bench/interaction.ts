@@ -1,11 +1,17 @@
-// `npx tsx bench/interaction.ts [--runs N] [--no-reuse]` (part of `npm run bench`): how soon the
-// splash leaves, and how soon a press on the drawer button, a tab or a list item is answered by a
-// drawn frame at 4× CPU throttle, in the app and, in the same runs, in a bare Expo Router app with
-// the same navigation (bench/apps/nav). Writes the interaction section of bench/report.md.
+// `npx tsx bench/interaction.ts` (part of `npm run bench`): how soon the splash leaves, and how
+// soon a press on the drawer button, a tab or a list item is answered by a drawn frame at 4× CPU
+// throttle, in the app and, in the same runs, in a bare Expo Router app with the same navigation
+// (bench/apps/nav). Writes the interaction section of bench/report.md.
+//
+//   --runs N      runs of everything (at least 5; 7 by default)
+//   --no-reuse    builds the app and the baseline afresh instead of reusing current builds
+//   --last        only writes the section again from the last run's results
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import {
-  firstGoneOnTop,
+  goneOnTopSpan,
   installFrameWatch,
   interactionTiming,
   timeInteraction,
@@ -26,6 +32,7 @@ import {
   openPage,
   openStage,
   option,
+  OUT,
   writeReportSection,
   type Stage,
 } from './stage';
@@ -71,14 +78,19 @@ async function splashRun(stage: Stage, splash: SplashCase, token: string): Promi
     await page.goto(`${stage.origins.app}/`, { waitUntil: 'load', timeout: 120_000 });
     const record = await watchFromStart(page);
     const left = interactionTiming(record);
-    const drawn = firstGoneOnTop(record);
-    if (!left || drawn === null) throw new Error(`the splash (${splash.name}) did not come and go`);
+    const splashOnTop = goneOnTopSpan(record);
+    if (!left || !splashOnTop) throw new Error(`the splash (${splash.name}) did not come and go`);
     // When the answer reached the page, on the page's own clock.
     const answeredAt = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return entries.find((e) => new URL(e.name).pathname === '/api/auth/me')?.responseEnd ?? null;
     });
-    return { splashDrawnMs: drawn, leftMs: left.firstFrameMs, answeredMs: answeredAt };
+    return {
+      splashDrawnMs: splashOnTop.first,
+      lastSplashFrameMs: splashOnTop.last,
+      leftMs: left.firstFrameMs,
+      answeredMs: answeredAt,
+    };
   } finally {
     await context.close();
   }
@@ -164,7 +176,15 @@ async function interactionRun(stage: Stage, target: 'app' | 'nav'): Promise<Inte
   }
 }
 
+const RESULTS = join(OUT, 'interaction-results.json');
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--last')) {
+    const last = JSON.parse(readFileSync(RESULTS, 'utf8')) as InteractionResults;
+    const file = await writeReportSection('interaction', renderInteractionSection(last));
+    console.log(`Wrote the interaction section of ${file} from ${RESULTS}.`);
+    return;
+  }
   const runs = Math.max(5, Number(option('--runs') ?? 7));
   const reuse = !process.argv.includes('--no-reuse');
   const stage = await openStage({ targets: ['app', 'nav'], reuse });
@@ -200,6 +220,7 @@ async function main(): Promise<void> {
   } finally {
     await stage.close();
   }
+  writeFileSync(RESULTS, JSON.stringify(results, null, 2));
   const file = await writeReportSection('interaction', renderInteractionSection(results));
   console.log(`Wrote the interaction section of ${file}.`);
 }
