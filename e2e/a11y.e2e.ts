@@ -3,31 +3,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../server/dev/web-export';
-import { assert, test, type JourneyContext } from './harness';
+import { assert, eventually, test, type JourneyContext } from './harness';
 import { lowContrast, violations, type LowContrast } from './lib/axe';
 
 const OUT = join(REPO_ROOT, 'test-results', 'e2e');
-
-/**
- * Violations already reported to the screens' owners, by rule and location; any other fails.
- */
-const KNOWN: Record<string, readonly string[]> = {
-  // Cards whose label names only part of their visible text.
-  'label-content-name-mismatch': [
-    '/jobs',
-    '/jobs/saved',
-    '/news',
-    '/news/detail/',
-    '/zones',
-    '/executive-body',
-  ],
-};
-
-/** Whether a finding is one already reported (an entry ending in "/" covers the paths under it). */
-const known = (rule: string, path: string) =>
-  (KNOWN[rule] ?? []).some((entry) =>
-    entry.endsWith('/') ? path.startsWith(entry) : path === entry,
-  );
 
 async function locations(api: JourneyContext['api'], signedIn: boolean): Promise<string[]> {
   const news = (await api.get('/news')).body as { id: number }[];
@@ -71,7 +50,6 @@ async function checkEveryLocation(ctx: JourneyContext, label: string) {
     await settle(ctx.page);
     for (const finding of await violations(ctx.page)) {
       if (finding.impact !== 'serious' && finding.impact !== 'critical') continue;
-      if (known(finding.rule, path)) continue;
       problems.push(
         `${path}: ${finding.rule} (${finding.impact}) ${finding.help}\n    ${finding.nodes.slice(0, 3).join('\n    ')}`,
       );
@@ -108,4 +86,90 @@ test('the tab bar exposes which tab is selected', async ({ page, open }) => {
   await page.getByRole('tab', { name: 'News' }).click();
   await page.waitForURL((url) => url.pathname === '/news');
   await page.getByRole('tab', { name: 'News', selected: true }).waitFor();
+});
+
+/** Whether keyboard focus is inside the element with this test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testId);
+
+/** Something that tells the focused element apart from its neighbours. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return element?.getAttribute('aria-label') || element?.innerText || element?.tagName || '';
+  });
+
+test('the drawer keeps Tab and Shift+Tab inside it and gives focus back when it closes', async ({
+  page,
+  open,
+}) => {
+  await open('/about');
+  await settle(page);
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('side-drawer').waitFor();
+  await eventually(async () => assert.equal(await focusInside(page, 'side-drawer'), true));
+
+  // Seven entries and the account row; three rounds of Tab never leave the drawer.
+  const seen: string[] = [];
+  for (let press = 0; press < 24; press += 1) {
+    await page.keyboard.press('Tab');
+    assert.equal(await focusInside(page, 'side-drawer'), true, `Tab ${press + 1} left the drawer`);
+    seen.push(await focusedName(page));
+  }
+  assert.equal(new Set(seen).size, 8, seen.join(' | '));
+  assert.deepEqual(seen.slice(8, 16), seen.slice(0, 8));
+  assert.match(seen[0], /Home/);
+  assert.match(seen[7], /Login \/ Register/);
+
+  // Shift+Tab from the first entry wraps to the account row.
+  await page.keyboard.press('Tab');
+  assert.match(await focusedName(page), /Home/);
+  await page.keyboard.press('Shift+Tab');
+  assert.match(await focusedName(page), /Login \/ Register/);
+  for (let press = 0; press < 10; press += 1) {
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusInside(page, 'side-drawer'), true);
+  }
+
+  await page.keyboard.press('Escape');
+  await eventually(async () => assert.equal(await page.getByTestId('side-drawer').count(), 0));
+  await eventually(async () => assert.equal(await focusedName(page), 'Open navigation menu'));
+  // And once more, closed by a tap beside it.
+  await page.keyboard.press('Enter');
+  await page.getByTestId('side-drawer').waitFor();
+  await page.waitForTimeout(400);
+  await page.mouse.click(400, 400);
+  await eventually(async () => assert.equal(await page.getByTestId('side-drawer').count(), 0));
+  await eventually(async () => assert.equal(await focusedName(page), 'Open navigation menu'));
+});
+
+test('the biography sheet keeps focus while open and gives it back to its card', async ({
+  page,
+  open,
+}) => {
+  await open('/executive-body');
+  await settle(page);
+  const card = page.getByTestId('member-card-Merin Kallorath');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('bio-sheet');
+  await sheet.getByText('Treasurer', { exact: true }).waitFor();
+  await eventually(async () => assert.equal(await focusInside(page, 'bio-sheet'), true));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.equal(await focusInside(page, 'bio-sheet'), true, `${key} left the sheet`);
+  }
+  await page.keyboard.press('Escape');
+  await eventually(async () => assert.equal(await sheet.count(), 0));
+  await eventually(async () =>
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'member-card-Merin Kallorath',
+    ),
+  );
+  // The page behind takes Tab again once the sheet has gone.
+  await page.keyboard.press('Tab');
+  assert.equal(await focusInside(page, 'member-card-Merin Kallorath'), false);
 });

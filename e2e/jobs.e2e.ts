@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, test, type JourneyContext } from './harness';
+import { startsWith } from './lib/names';
 
 const TEACHER = 'Primary School Teacher (Mathematics)';
 
@@ -12,8 +13,8 @@ async function signInAsYouth({ page, open }: Pick<JourneyContext, 'page' | 'open
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
 }
 
-/** The part of a job's card that opens it. */
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** The part of a job's card that opens it: its name is the card's text, the title first. */
+const card = (page: Page, title: string) => page.getByRole('button', { name: startsWith(title) });
 const chip = (page: Page, row: 'Category' | 'Job Type', label: string) =>
   page.getByRole('radiogroup', { name: row }).getByRole('radio', { name: label, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search jobs' });

@@ -171,14 +171,14 @@ test('a category chip narrows the list, and All shows everything again', async (
   await openNews(page, open);
   const categories = () =>
     page.getByTestId('news-category').evaluateAll((nodes) => nodes.map((node) => node.textContent));
-  await page.getByRole('button', { name: 'Spiritual' }).click();
+  await page.getByRole('button', { name: 'Spiritual', exact: true }).click();
   await eventually(async () => {
     const shown = await categories();
     assert.ok(shown.length >= 2);
     for (const text of shown) assert.equal(text?.trim().toLowerCase(), 'spiritual');
   });
   await shot(page, 'chip');
-  await page.getByRole('button', { name: 'All' }).click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
   await eventually(async () => {
     const shown = await categories();
     assert.ok(shown.some((text) => text?.trim().toLowerCase() !== 'spiritual'));
@@ -296,7 +296,7 @@ test('the list shows its loading, empty, error and no-match views', async ({ pag
   await page.route('**/api/news**', (route) => route.fulfill({ json: [item(1)] }));
   await pullWithMouse(page);
   await cards(page).first().waitFor();
-  await page.getByRole('button', { name: 'Programs' }).click();
+  await page.getByRole('button', { name: 'Programs', exact: true }).click();
   await page.getByText('No news in this category').waitFor();
   await shot(page, 'no-match');
   await page.getByRole('button', { name: 'Show all news' }).click();

@@ -2,12 +2,13 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from '../server/dev/web-export';
 import { assert, eventually, test } from './harness';
+import { startsWith } from './lib/names';
 
 const SHOTS = join(REPO_ROOT, 'test-results', 'e2e');
 
 test('a zone opens from its card and numbers its parishes', async ({ page, open }) => {
   await open('/zones');
-  await page.getByLabel(/^City Zone/).click();
+  await page.getByRole('button', { name: startsWith('City Zone') }).click();
   await page.waitForURL('**/zones/city');
   await page.getByText('18 PARISHES', { exact: true }).waitFor();
   await page.getByText('850+ YOUTH', { exact: true }).waitFor();
@@ -47,7 +48,7 @@ test('a member biography opens with the role and closes with Escape, focus comin
   open,
 }) => {
   await open('/executive-body');
-  const card = page.getByLabel('Merin Kallorath, Treasurer. Tap for bio');
+  const card = page.getByRole('button', { name: startsWith('Merin Kallorath Treasurer') });
   await card.click();
   const sheet = page.getByTestId('bio-sheet');
   await sheet.getByText('Treasurer', { exact: true }).waitFor();
@@ -64,8 +65,8 @@ test('a member biography opens with the role and closes with Escape, focus comin
   await eventually(async () => assert.equal(await sheet.count(), 0));
   await eventually(async () =>
     assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Merin Kallorath, Treasurer. Tap for bio',
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'member-card-Merin Kallorath',
     ),
   );
 });
@@ -75,7 +76,7 @@ test('the director sheet opens from the featured card and the backdrop closes it
   open,
 }) => {
   await open('/executive-body');
-  await page.getByLabel(/^DIRECTOR: /).click();
+  await page.getByRole('button', { name: /^DIRECTOR / }).click();
   await page.getByTestId('bio-sheet').getByText('Youth Director', { exact: true }).waitFor();
   // Let the opening slide finish, then tap the dimmed page above the sheet.
   await page.waitForTimeout(800);
@@ -85,7 +86,7 @@ test('the director sheet opens from the featured card and the backdrop closes it
 
 test('dragging the biography sheet down past its lowest size closes it', async ({ page, open }) => {
   await open('/executive-body');
-  await page.getByLabel(/^PRESIDENT: /).click();
+  await page.getByRole('button', { name: /^PRESIDENT / }).click();
   const sheet = page.getByTestId('bio-sheet');
   await sheet.getByText('President', { exact: true }).waitFor();
   await page.waitForTimeout(800);
@@ -114,15 +115,19 @@ test('a photo that is missing or not an image shows the initial', async ({
   );
   await open('/executive-body');
   for (const [label, initial] of [
-    ['Joel Tharavel, Joint Secretary. Tap for bio', 'J'],
-    ['Rosa Kelvadi, Secretary. Tap for bio', 'R'],
+    ['Joel Tharavel Joint Secretary', 'J'],
+    ['Rosa Kelvadi Secretary', 'R'],
   ] as const) {
-    await page.getByLabel(label).getByTestId('avatar-initial').getByText(initial).waitFor();
+    await page
+      .getByRole('button', { name: startsWith(label) })
+      .getByTestId('avatar-initial')
+      .getByText(initial)
+      .waitFor();
   }
   // the others keep their photos
   assert.equal(
     await page
-      .getByLabel('Merin Kallorath, Treasurer. Tap for bio')
+      .getByRole('button', { name: startsWith('Merin Kallorath Treasurer') })
       .getByTestId('avatar-initial')
       .count(),
     0,

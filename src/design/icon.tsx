@@ -29,8 +29,11 @@ export interface IconProps {
   testID?: string;
 }
 
-// Icons are decoration: the control around them carries the label.
-const hidden =
+/**
+ * Props that keep a decoration (an icon, a monogram letter) out of assistive technology, so the
+ * control around it is named by its words alone.
+ */
+export const decorative =
   Platform.OS === 'web'
     ? ({ 'aria-hidden': true } as const)
     : ({
@@ -60,14 +63,14 @@ export function Icon({
   if (variant === 'solid' && isSolid(name)) {
     const box = `0 0 ${SOLID_UNITS_PER_EM} ${SOLID_UNITS_PER_EM}`;
     return (
-      <Svg width={size} height={size} viewBox={box} testID={testID} {...hidden}>
+      <Svg width={size} height={size} viewBox={box} testID={testID} {...decorative}>
         <Path d={SOLID_ICON_PATHS[name]} fill={color} transform={FLIP_Y} />
       </Svg>
     );
   }
   if (name === 'facebook') {
     return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...hidden}>
+      <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...decorative}>
         <Path d={FACEBOOK_PATH} fill={color} fillRule="evenodd" />
       </Svg>
     );
@@ -77,7 +80,7 @@ export function Icon({
       testID={testID}
       selectable={false}
       allowFontScaling={false}
-      {...hidden}
+      {...decorative}
       style={[
         styles.glyph,
         {

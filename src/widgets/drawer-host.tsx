@@ -24,6 +24,7 @@ import {
 
 import { Palette } from '../design/tokens';
 import { Icon } from '../design/icon';
+import { useFocusTrap } from './focus-trap';
 
 export interface DrawerControls {
   readonly isOpen: boolean;
@@ -62,6 +63,7 @@ export function DrawerHost({ drawer, children }: DrawerHostProps) {
   const [hostWidth, setHostWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const panel = useRef<View>(null);
+  useFocusTrap(panel, isOpen);
 
   // Until the page has been measured, assume it is wide enough.
   const width = hostWidth
@@ -110,7 +112,7 @@ export function DrawerHost({ drawer, children }: DrawerHostProps) {
       (panel.current as unknown as HTMLElement | null)?.focus?.(); // a View is a DOM node on web
       leaveWeb = () => {
         document.removeEventListener('keydown', onKey);
-        before?.focus?.();
+        before?.focus?.({ preventScroll: true });
       };
     }
     return () => {
@@ -162,6 +164,7 @@ export function DrawerHost({ drawer, children }: DrawerHostProps) {
             <Animated.View
               ref={panel}
               testID="side-drawer"
+              role="dialog"
               accessibilityViewIsModal
               onAccessibilityEscape={close}
               aria-modal

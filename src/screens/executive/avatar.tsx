@@ -4,6 +4,7 @@ import { settings } from '../../config/settings';
 import { Palette } from '../../design/tokens';
 import type { ExecutiveMember } from '../../content/executive';
 import { AppText } from '../../design/editorial';
+import { decorative } from '../../design/icon';
 import { NetworkPicture } from '../../widgets/network-picture';
 
 /** The first character of the name as written (a whole emoji or accented letter), "?" if none. */
@@ -41,6 +42,7 @@ export function Avatar({ member, background, size, tone }: AvatarProps) {
           { fontSize: 0.4 * size, lineHeight: 0.4 * size * 1.05 },
         ]}
         testID="avatar-initial"
+        {...decorative}
       >
         {initialOf(member.name)}
       </Text>

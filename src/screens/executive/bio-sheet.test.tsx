@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { executiveMembers } from '../../content/executive';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
+import { buttonNamed, buttonsNamed } from '../../testing/spoken-name';
 import { ExecutiveBodyScreen } from './executive-body-screen';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
@@ -41,11 +42,12 @@ describe('biography sheet', () => {
     });
     renderWithAuth(<ExecutiveBodyScreen />, new FakeAuthBloc());
     const president = executiveMembers[1];
-    fireEvent.press(screen.getByLabelText(`PRESIDENT: ${president.name}. Tap to read bio`));
+    const card = `PRESIDENT ${president.name} Tap to read bio`;
+    fireEvent.press(buttonNamed(card));
 
     expect(screen.getByTestId('bio-sheet', hidden)).toBeTruthy();
     // The cards behind the sheet are out of reach of assistive technology while it is open.
-    expect(screen.queryByLabelText(`PRESIDENT: ${president.name}. Tap to read bio`)).toBeNull();
+    expect(buttonsNamed(card)).toHaveLength(0);
 
     let consumed: boolean | null | undefined;
     act(() => {
@@ -54,6 +56,6 @@ describe('biography sheet', () => {
     expect(consumed).toBe(true);
     expect(screen.queryByTestId('bio-sheet', hidden)).toBeNull();
     expect(handlers).toHaveLength(0);
-    expect(screen.getByLabelText(`PRESIDENT: ${president.name}. Tap to read bio`)).toBeTruthy();
+    expect(buttonNamed(card)).toBeTruthy();
   });
 });

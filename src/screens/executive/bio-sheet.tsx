@@ -9,6 +9,7 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
 import type { ExecutiveMember } from '../../content/executive';
 import { AppText } from '../../design/editorial';
+import { useFocusTrap } from '../../widgets/focus-trap';
 import { Avatar } from './avatar';
 
 const SNAP_POINTS = ['40%', '70%', '92%'];
@@ -52,6 +53,7 @@ export function BioSheet({ member, onClosed }: BioSheetProps) {
   const box = useRef<View>(null);
   const [opener] = useState(activeWebElement);
   const close = useCallback(() => sheet.current?.close(), []);
+  useFocusTrap(box, true);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {

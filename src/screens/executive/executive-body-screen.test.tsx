@@ -6,6 +6,7 @@ import { Palette } from '../../design/tokens';
 import { executiveMembers, type ExecutiveMember } from '../../content/executive';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
+import { buttonNamed } from '../../testing/spoken-name';
 import { initialColor, initialOf, photoUri } from './avatar';
 import { ExecutiveBodyScreen } from './executive-body-screen';
 import { memberCellHeight } from './member-cards';
@@ -62,12 +63,8 @@ function renderPage(members: readonly ExecutiveMember[] = executiveMembers) {
 describe('ExecutiveBodyScreen', () => {
   it('features the first two members and puts the rest in the grid', () => {
     renderPage();
-    expect(
-      screen.getByLabelText(`DIRECTOR: ${executiveMembers[0].name}. Tap to read bio`),
-    ).toBeTruthy();
-    expect(
-      screen.getByLabelText(`PRESIDENT: ${executiveMembers[1].name}. Tap to read bio`),
-    ).toBeTruthy();
+    expect(buttonNamed(`DIRECTOR ${executiveMembers[0].name} Tap to read bio`)).toBeTruthy();
+    expect(buttonNamed(`PRESIDENT ${executiveMembers[1].name} Tap to read bio`)).toBeTruthy();
     const grid = screen.getByTestId('member-grid');
     expect(within(grid).getAllByText('Tap for bio')).toHaveLength(12);
     expect(within(grid).queryByText(executiveMembers[0].name)).toBeNull();
@@ -77,7 +74,7 @@ describe('ExecutiveBodyScreen', () => {
     renderPage();
     const third = executiveMembers[2];
     expect(screen.queryByTestId('bio-sheet')).toBeNull();
-    fireEvent.press(screen.getByLabelText(`${third.name}, ${third.role}. Tap for bio`));
+    fireEvent.press(buttonNamed(`${third.name} ${third.role} Tap for bio`));
     const sheet = screen.getByTestId('bio-sheet', hidden);
     expect(within(sheet).getByText(third.role, hidden)).toBeTruthy();
     expect(within(sheet).getByText(third.bio, hidden)).toBeTruthy();
@@ -107,7 +104,7 @@ describe('ExecutiveBodyScreen', () => {
       Palette.primaryBlue,
     ]);
 
-    fireEvent.press(screen.getByLabelText('Ravi, Secretary. Tap for bio'));
+    fireEvent.press(buttonNamed('Ravi Secretary Tap for bio'));
     const sheet = screen.getByTestId('bio-sheet', hidden);
     fireEvent(within(sheet).UNSAFE_getByType(Image), 'error', { error: 'not an image' });
     const sheetInitial = within(sheet).getByTestId('avatar-initial', hidden);

@@ -35,7 +35,6 @@ function FeaturedCard({
     <Pressable
       onPress={() => onOpen(member)}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${member.name}. Tap to read bio`}
       style={[
         styles.featured,
         {
@@ -101,7 +100,6 @@ export function MemberCard({
     <EditorialCard
       padding={{ horizontal: Space.md, vertical: Space.xl }}
       onTap={() => onOpen(member)}
-      accessibilityLabel={`${member.name}, ${member.role}. Tap for bio`}
       testID={`member-card-${member.name}`}
     >
       <View style={[styles.memberColumn, { minHeight: contentHeight }]}>

@@ -107,7 +107,6 @@ export function JobCard({ job, saved, onOpen, onToggleSave, onQuickApply }: JobC
         rippleColor={RIPPLE_COLOR}
         style={styles.open}
         accessibilityRole="button"
-        accessibilityLabel={job.title}
       >
         <View>
           <JobHeading job={job} />

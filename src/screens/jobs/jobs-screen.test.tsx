@@ -5,6 +5,7 @@ import { JobDetailLoaded, LoadJobDetail } from '../../bloc/jobs-bloc';
 import { push } from '../../config/router';
 import { Palette } from '../../design/tokens';
 import { gated, jobJson, renderJobs, settle } from '../../testing/jobs';
+import { buttonNamed } from '../../testing/spoken-name';
 import { JobsScreen } from './jobs-screen';
 
 const mockPageReturn: { current?: () => void } = {};
@@ -228,7 +229,7 @@ describe('JobsScreen coming back', () => {
 describe('JobsScreen card actions', () => {
   it('opens the job, or the job with its form for Quick Apply, without the card’s own tap', async () => {
     await showBoard();
-    fireEvent.press(screen.getByRole('button', { name: 'Cook' }));
+    fireEvent.press(buttonNamed('Cook'));
     fireEvent.press(screen.getByRole('button', { name: 'Quick Apply: Cook' }));
     expect(jest.mocked(push).mock.calls).toStrictEqual([
       ['/jobs/detail/2'],

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { go, push } from '../../config/router';
 import { SAVED_JOBS_KEY } from '../../data/saved-jobs-store';
 import { renderJobs, settle } from '../../testing/jobs';
+import { buttonNamed, drawnTexts } from '../../testing/spoken-name';
 import { SavedJobsScreen } from './saved-jobs-screen';
 
 jest.mock('../../config/router', () => ({
@@ -25,8 +26,8 @@ const entry = (id: number, title: string, savedAt: string) => ({
   saved_at: savedAt,
 });
 
-const titles = () =>
-  screen.queryAllByTestId(/^saved-job-/).map((card) => card.props.accessibilityLabel);
+// A card's first text is the job's title.
+const titles = () => screen.queryAllByTestId(/^saved-job-/).map((card) => drawnTexts(card)[0]);
 
 describe('SavedJobsScreen', () => {
   it('lists the saved jobs newest first, each opening its job page', async () => {
@@ -38,7 +39,7 @@ describe('SavedJobsScreen', () => {
     await settle();
     expect(titles()).toStrictEqual(['Sacristan', 'Accounts Assistant']);
     expect(screen.getAllByText('Saved 1/2/2026')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Accounts Assistant' }));
+    fireEvent.press(buttonNamed('Accounts Assistant'));
     expect(push).toHaveBeenCalledWith('/jobs/detail/3');
     expect(kit.sent()).toStrictEqual([]);
   });

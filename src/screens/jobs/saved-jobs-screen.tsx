@@ -30,7 +30,6 @@ function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }
         rippleColor={RIPPLE_COLOR}
         style={styles.open}
         accessibilityRole="button"
-        accessibilityLabel={job.title}
         testID={`saved-job-${job.id}`}
       >
         <View>

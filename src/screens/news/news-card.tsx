@@ -74,7 +74,6 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
       onPress={() => onOpen(item)}
       style={styles.card}
       role="button"
-      accessibilityLabel={item.title}
       testID={`news-card-${item.id}`}
     >
       <NetworkPicture

@@ -12,6 +12,7 @@ import {
 import { popOrGo } from '../../config/router';
 import type { NewsItem } from '../../data/models';
 import { FakeNewsBloc, newsItem, renderWithNews } from '../../testing/news';
+import { buttonNamed } from '../../testing/spoken-name';
 import { NewsDetailScreen } from './news-detail-screen';
 import { articlePieces } from './article-text';
 
@@ -49,7 +50,7 @@ describe('NewsDetailScreen', () => {
     expect(screen.getByText('Events')).toBeTruthy();
     expect(screen.getByText('5 Mar 2024')).toBeTruthy();
     expect(screen.getByText('All of it.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Share this article' })).toBeTruthy();
+    expect(buttonNamed('Share this article')).toBeTruthy();
   });
 
   it('shows the error text with Go Back, which leaves for the list when nothing is beneath', () => {
@@ -121,7 +122,7 @@ describe('NewsDetailScreen', () => {
   it('shares the title, excerpt and the in-app link on a phone', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
     showArticle(newsItem(12, { title: 'Youth Day', excerpt: 'Thousands came.' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Share this article' }));
+    fireEvent.press(buttonNamed('Share this article'));
     expect(share).toHaveBeenCalledWith({
       title: 'Youth Day',
       message: 'Youth Day\n\nThousands came.\n\norvane://news/detail/12',

@@ -70,12 +70,7 @@ function SharePanel({ item }: { item: NewsItem }) {
     });
   };
   return (
-    <Pressable
-      onPress={onShare}
-      role="button"
-      accessibilityLabel="Share this article"
-      style={styles.share}
-    >
+    <Pressable onPress={onShare} role="button" style={styles.share}>
       <View style={styles.shareTile}>
         <Icon name="share" size={20} color={Palette.primaryBlue} />
       </View>

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { push } from '../../config/router';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
+import { buttonNamed } from '../../testing/spoken-name';
 import { ZoneDetailScreen } from './zone-detail-screen';
 import { ZonesScreen } from './zones-screen';
 
@@ -60,7 +61,7 @@ describe('ZonesScreen', () => {
     renderWithAuth(<ZonesScreen />, new FakeAuthBloc());
     expect(screen.getByText('15 parishes')).toBeTruthy();
     expect(screen.getByText('778+ youth')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(/^Riverside Zone/));
+    fireEvent.press(buttonNamed('Riverside Zone'));
     expect(push).toHaveBeenCalledWith('/zones/riverside');
   });
 });

@@ -6,7 +6,7 @@ import { textStyle } from '../../design/theme';
 import { Palette, Space } from '../../design/tokens';
 import { zones, type ZoneItem } from '../../content/zones';
 import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
-import { Icon } from '../../design/icon';
+import { decorative, Icon } from '../../design/icon';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 
 /** The pastoral zones as cards; a card opens its zone. */
@@ -35,13 +35,14 @@ function ZoneCard({ zone }: { zone: ZoneItem }) {
     <EditorialCard
       padding={Space.xl}
       onTap={() => push(routes.zone(zone.slug))}
-      accessibilityLabel={`${title}, ${zone.parishCount} parishes, ${zone.youthCount}+ youth`}
       style={styles.cardSpace}
       testID={`zone-${zone.slug}`}
     >
       <View style={styles.row}>
         <View style={styles.letterColumn}>
-          <Text style={styles.letter}>{zone.name.slice(0, 1)}</Text>
+          <Text style={styles.letter} {...decorative}>
+            {zone.name.slice(0, 1)}
+          </Text>
           <View style={styles.letterRule} />
         </View>
         <View style={styles.text}>
