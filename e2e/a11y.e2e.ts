@@ -5,42 +5,9 @@ import type { Page } from 'playwright-core';
 import { REPO_ROOT } from '../server/dev/web-export';
 import { assert, eventually, test, type JourneyContext } from './harness';
 import { lowContrast, violations, type LowContrast } from './lib/axe';
+import { locations, settle, signIn } from './lib/locations';
 
 const OUT = join(REPO_ROOT, 'test-results', 'e2e');
-
-async function locations(api: JourneyContext['api'], signedIn: boolean): Promise<string[]> {
-  const news = (await api.get('/news')).body as { id: number }[];
-  const jobs = (await api.get('/jobs')).body as { id: number }[];
-  return [
-    '/login',
-    '/register',
-    '/home',
-    '/news',
-    `/news/detail/${news[0].id}`,
-    '/jobs',
-    `/jobs/detail/${jobs[0].id}`,
-    '/jobs/saved',
-    ...(signedIn ? ['/jobs/applications', '/profile'] : []),
-    '/about',
-    '/programs',
-    '/zones',
-    '/zones/city',
-    '/executive-body',
-  ];
-}
-
-/** Waits until the page has its answers and its entrance motion has ended. */
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(1_000);
-}
-
-async function signIn(page: Page, open: JourneyContext['open']) {
-  await open('/login');
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page.getByText('Anika Fernandes').click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-}
 
 async function checkEveryLocation(ctx: JourneyContext, label: string) {
   const problems: string[] = [];

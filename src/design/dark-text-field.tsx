@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.lg, gap: Space.sm },
   input: {
     flex: 1,
+    // A text input is as wide as its text by default; in a row it must give way to the eye button.
+    minWidth: 0,
     paddingVertical: 18,
     fontFamily: faceName('Outfit', 400),
     fontSize: 16,

@@ -1,4 +1,12 @@
-import { useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   type FlatList,
   type ListRenderItemInfo,
@@ -7,6 +15,8 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import Animated, {
@@ -32,6 +42,38 @@ import {
 export const PINNED_BAR_HEIGHT = 56;
 // The pinned bar's colour fades in over the last two bar heights of the collapse.
 const FADE_SPAN = PINNED_BAR_HEIGHT * 2;
+
+// How tall the header's texts need the header to be, reported by `HeaderTitles`.
+const TitlesRoom = createContext<(room: number) => void>(() => {});
+
+/**
+ * The texts of a page header, placed by `style` (usually absolutely, from the bottom). With large
+ * text they can need more than the header's height: the header then grows to hold them, with
+ * `above` left free over them (the pinned bar's height unless told), instead of cutting them off.
+ */
+export function HeaderTitles({
+  style,
+  above = PINNED_BAR_HEIGHT,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  above?: number;
+  children: ReactNode;
+}) {
+  const report = useContext(TitlesRoom);
+  const bottom = StyleSheet.flatten(style).bottom;
+  const onLayout = (event: LayoutChangeEvent) =>
+    report(
+      Math.ceil(
+        above + event.nativeEvent.layout.height + (typeof bottom === 'number' ? bottom : 0),
+      ),
+    );
+  return (
+    <View style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
 
 interface PageFrameProps {
   /** Fills the header: a gradient or picture with the page's texts on it. */
@@ -87,7 +129,7 @@ export type CollapsingHeaderPageProps<T> = PageFrameProps & (ChildrenBody | List
 export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
   const {
     background,
-    expandedHeight,
+    expandedHeight: designHeight,
     pinnedColor = Palette.ink,
     pinnedTitle,
     onBack,
@@ -99,6 +141,8 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
     testID,
   } = props;
   const { top } = useSafeAreaInsets();
+  const [titlesRoom, setTitlesRoom] = useState(0);
+  const expandedHeight = Math.max(designHeight, titlesRoom);
   const offset = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     offset.value = event.contentOffset.y;
@@ -121,7 +165,9 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
   const listHeader = (
     <View>
       <View style={[styles.header, { height: top + expandedHeight }]} testID="page-header">
-        <Animated.View style={[StyleSheet.absoluteFill, parallaxStyle]}>{background}</Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, parallaxStyle]}>
+          <TitlesRoom.Provider value={setTitlesRoom}>{background}</TitlesRoom.Provider>
+        </Animated.View>
       </View>
       {belowHeader ?? null}
       <View style={{ height: bodyPadding.top ?? 0 }} />

@@ -104,7 +104,8 @@ function NavTab({ spec, isSelected, onTap }: NavTabProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    // At least: with large text the labels need more, and the bar grows rather than cut them.
+    minHeight: 56,
     marginLeft: 16,
     marginRight: 16,
     marginBottom: 10,

@@ -17,7 +17,7 @@ import { go } from '../../config/router';
 import { routes } from '../../config/routes';
 import { useSettings } from '../../config/settings-context';
 import { textStyle } from '../../design/theme';
-import { onDark, Palette, withOpacity } from '../../design/tokens';
+import { onDark, Palette, Space, withOpacity } from '../../design/tokens';
 import { motto } from '../../content/motto';
 import { describeError } from '../../data/errors';
 import { boxShadow } from '../../design/shadow';
@@ -264,7 +264,10 @@ const styles = StyleSheet.create({
   googleButton: {
     marginTop: 40,
     alignSelf: 'stretch',
-    height: 54,
+    // At least, not exactly: large text wraps the label onto a second line.
+    minHeight: 54,
+    paddingVertical: Space.xs,
+    paddingHorizontal: Space.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -278,6 +281,8 @@ const styles = StyleSheet.create({
   googleLabel: {
     ...textStyle('Outfit', 15, 500, { color: Palette.ink }),
     marginLeft: 12,
+    flexShrink: 1,
+    textAlign: 'center',
   },
   notice: {
     ...textStyle('Outfit', 12, 400, { height: 1.6, color: Palette.mist }),

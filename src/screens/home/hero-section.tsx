@@ -27,7 +27,8 @@ export const HeroSection = memo(function HeroSection({ heroIndex, rotating }: He
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.hero, { height }]} testID="home-hero">
+    // One window tall, or taller when large text needs it (never cut off at the top).
+    <View style={[styles.hero, { minHeight: height }]} testID="home-hero">
       <HeroBackground heroIndex={heroIndex} rotating={rotating} />
       <LinearGradient
         colors={[withOpacity(Palette.night, 0.7), withOpacity(Palette.night, 0.4), Palette.night]}
@@ -130,7 +131,7 @@ function HeroButton({ label, primary = false, onPress }: HeroButtonProps) {
 const styles = StyleSheet.create({
   hero: { width: '100%', overflow: 'hidden', backgroundColor: Palette.night },
   column: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
     width: '100%',
@@ -169,14 +170,23 @@ const styles = StyleSheet.create({
     marginHorizontal: Space.xxl,
     gap: Space.sm,
   },
-  button: { height: 52, borderRadius: Radius.pill },
+  button: { minHeight: 52, borderRadius: Radius.pill },
   primaryGlow: { boxShadow: boxShadow({ color: Palette.indigo, opacity: 0.4, y: 6, blur: 18 }) },
   secondary: {
     borderWidth: 1,
     borderColor: onDark(0.3),
     backgroundColor: onDark(0.05),
   },
-  buttonClip: { flex: 1, borderRadius: Radius.pill, overflow: 'hidden' },
-  buttonFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: sans(14, 600, { letterSpacing: 0.3, color: Palette.white }),
+  buttonClip: { flexGrow: 1, borderRadius: Radius.pill, overflow: 'hidden' },
+  buttonFace: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: Space.xs,
+    paddingHorizontal: Space.lg,
+  },
+  buttonLabel: {
+    ...sans(14, 600, { letterSpacing: 0.3, color: Palette.white }),
+    textAlign: 'center',
+  },
 });

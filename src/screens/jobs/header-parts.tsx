@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { Icon, type IconName, type IconVariant } from '../../design/icon';
 import { textStyle } from '../../design/theme';
 import { Gradients, onDark, Palette, Space } from '../../design/tokens';
+import { HeaderTitles } from '../../widgets/collapsing-header-page';
 
 /** A white icon in a pale round button, for dark headers (back, saved jobs, save). */
 export function HeaderButton({
@@ -45,7 +46,7 @@ export function NavyHeaderArt({ children }: { children: ReactNode }) {
       end={{ x: 1, y: 1 }}
       style={StyleSheet.absoluteFill}
     >
-      <View style={styles.titles}>{children}</View>
+      <HeaderTitles style={styles.titles}>{children}</HeaderTitles>
     </LinearGradient>
   );
 }

@@ -6,6 +6,7 @@ import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { RIPPLE_COLOR, textStyle } from '../../design/theme';
 import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
 import { jobTypeColor } from './job-looks';
 
 const hasText = (text: string | null): text is string => text != null && text !== '';
@@ -100,6 +101,9 @@ export interface JobCardProps {
  * tap target rather than inside it, so each stays its own control for assistive technology.
  */
 export function JobCard({ job, saved, onOpen, onToggleSave, onQuickApply }: JobCardProps) {
+  // With large text the two buttons take what their labels need, or stack on the phone.
+  const stacked = useLargeText();
+  const action = [styles.action, noNarrowerThanItsWords, stacked && styles.actionStacked];
   return (
     <View style={styles.card} testID={`job-card-${job.id}`}>
       <TouchableRipple
@@ -124,7 +128,7 @@ export function JobCard({ job, saved, onOpen, onToggleSave, onQuickApply }: JobC
           onPress={() => onToggleSave(job)}
           rippleColor={RIPPLE_COLOR}
           borderless
-          style={[styles.action, styles.save]}
+          style={[action, styles.save]}
           accessibilityRole="button"
           accessibilityLabel={saved ? `Saved: remove ${job.title}` : `Save ${job.title}`}
           accessibilityState={{ selected: saved }}
@@ -143,7 +147,7 @@ export function JobCard({ job, saved, onOpen, onToggleSave, onQuickApply }: JobC
           onPress={() => onQuickApply(job)}
           rippleColor={withOpacity(Palette.white, 0.2)}
           borderless
-          style={[styles.action, styles.quickApply]}
+          style={[action, styles.quickApply]}
           accessibilityRole="button"
           accessibilityLabel={`Quick Apply: ${job.title}`}
         >
@@ -210,11 +214,18 @@ const styles = StyleSheet.create({
   },
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: Space.sm,
     paddingHorizontal: CARD_PADDING,
     paddingBottom: CARD_PADDING,
   },
-  action: { minHeight: ACTION_HEIGHT, borderRadius: Radius.pill, justifyContent: 'center' },
+  action: {
+    minHeight: ACTION_HEIGHT,
+    flexBasis: 0,
+    borderRadius: Radius.pill,
+    justifyContent: 'center',
+  },
+  actionStacked: { flexBasis: '100%' },
   actionInner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,8 +233,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: Space.sm,
   },
-  save: { flex: 1, borderWidth: 1, borderColor: Palette.lineGrey },
+  save: { flexGrow: 1, borderWidth: 1, borderColor: Palette.lineGrey },
   saveLabel: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),
-  quickApply: { flex: 2, backgroundColor: Palette.primaryBlue },
+  quickApply: { flexGrow: 2, backgroundColor: Palette.primaryBlue },
   quickApplyLabel: textStyle('Outfit', 14, 600, { color: Palette.white }),
 });

@@ -5,6 +5,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { textStyle } from '../../design/theme';
 import { Gradients, onDark, Palette, Space, withOpacity } from '../../design/tokens';
+import { HeaderTitles } from '../../widgets/collapsing-header-page';
 
 /** The night glow: a radial gradient from the centre out to 0.8 of the shorter side. */
 function NightGlow() {
@@ -50,7 +51,7 @@ export function JobsBoardHeader() {
   return (
     <View style={StyleSheet.absoluteFill}>
       <NightGlow />
-      <View style={styles.titles}>
+      <HeaderTitles style={styles.titles}>
         <Text style={styles.eyebrow}>OPPORTUNITIES</Text>
         <Text style={styles.title} role="heading">
           Job Portal
@@ -62,7 +63,7 @@ export function JobsBoardHeader() {
           style={styles.rule}
         />
         <Text style={styles.subtitle}>Find opportunities and apply for jobs</Text>
-      </View>
+      </HeaderTitles>
     </View>
   );
 }

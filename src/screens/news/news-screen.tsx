@@ -8,7 +8,7 @@ import { textStyle } from '../../design/theme';
 import { Gradients, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
-import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
+import { CollapsingHeaderPage, HeaderTitles } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
 import { ErrorState } from '../../widgets/error-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
@@ -33,12 +33,14 @@ function NewsHeader() {
       end={{ x: 1, y: 1 }}
       style={styles.header}
     >
-      <Text style={styles.kicker}>COMMUNITY</Text>
-      <Text style={styles.headerTitle} role="heading">
-        News & Updates
-      </Text>
-      <View style={styles.headerRule} />
-      <Text style={styles.headerSubtitle}>Stay informed with the latest from ORVANE</Text>
+      <HeaderTitles style={styles.headerTexts}>
+        <Text style={styles.kicker}>COMMUNITY</Text>
+        <Text style={styles.headerTitle} role="heading">
+          News & Updates
+        </Text>
+        <View style={styles.headerRule} />
+        <Text style={styles.headerSubtitle}>Stay informed with the latest from ORVANE</Text>
+      </HeaderTitles>
     </LinearGradient>
   );
 }
@@ -192,12 +194,8 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    paddingHorizontal: Space.lg,
-    paddingBottom: Space.xl,
-  },
+  header: { flex: 1 },
+  headerTexts: { position: 'absolute', left: Space.lg, right: Space.lg, bottom: Space.xl },
   kicker: textStyle('Outfit', 10, 500, { letterSpacing: 3, color: onDark(0.55) }),
   headerTitle: {
     ...textStyle('Playfair Display', 28, 600, { color: Palette.white }),

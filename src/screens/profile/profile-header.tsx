@@ -6,6 +6,7 @@ import { Icon } from '../../design/icon';
 import { textStyle } from '../../design/theme';
 import { onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { AppLogo } from '../../widgets/app-logo';
+import { HeaderTitles } from '../../widgets/collapsing-header-page';
 
 /** True when the text is present and not only white space. */
 export function hasText(text: string | null | undefined): text is string {
@@ -13,6 +14,7 @@ export function hasText(text: string | null | undefined): text is string {
 }
 
 export const HEADER_HEIGHT = 280;
+const AVATAR_SIZE = 110;
 
 function Avatar({ link }: { link: string | null }) {
   const [failed, setFailed] = useState(false);
@@ -44,9 +46,19 @@ export interface ProfileHeaderProps {
 
 /** The expanded header: the brand, the avatar, the name and place, and the user-type badge. */
 export function ProfileHeader({ name, subtitle, avatarUrl, badge, loading }: ProfileHeaderProps) {
+  // With large text the brand reaches under the avatar: it then takes a line of its own.
+  const [width, setWidth] = useState(0);
+  const [brandRight, setBrandRight] = useState(0);
+  const brandInFlow = width > 0 && brandRight + Space.xs > (width - AVATAR_SIZE) / 2;
   return (
-    <View style={styles.content}>
-      <View style={styles.brandRow}>
+    <HeaderTitles style={styles.content} above={0}>
+      <View
+        style={[styles.brandRow, brandInFlow && styles.brandRowInFlow]}
+        onLayout={(event) => {
+          const { x, width: brandWidth } = event.nativeEvent.layout;
+          setBrandRight(x + brandWidth);
+        }}
+      >
         <AppLogo style={styles.brandLogo} />
         <Text style={styles.brandName}>ORVANE</Text>
       </View>
@@ -67,12 +79,14 @@ export function ProfileHeader({ name, subtitle, avatarUrl, badge, loading }: Pro
           </Text>
         </View>
       </View>
-    </View>
+      <View style={styles.measure} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} />
+    </HeaderTitles>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { height: HEADER_HEIGHT },
+  content: { minHeight: HEADER_HEIGHT },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
   brandRow: {
     position: 'absolute',
     top: Space.xl,
@@ -80,17 +94,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  brandRowInFlow: {
+    position: 'relative',
+    top: 0,
+    left: 0,
+    marginTop: Space.xl,
+    marginLeft: Space.xl,
+    alignSelf: 'flex-start',
+  },
   brandLogo: { width: 24, height: 24 },
   brandName: {
     ...textStyle('Outfit', 16, 600, { letterSpacing: 1.0, color: onDark(0.9) }),
     marginLeft: Space.xs,
   },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.xl },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Space.xl,
+  },
   avatar: {
     marginTop: Space.lg,
-    width: 110,
-    height: 110,
-    borderRadius: 55,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: onDark(0.1),
     borderWidth: 2.5,

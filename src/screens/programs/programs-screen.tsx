@@ -5,6 +5,7 @@ import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
 import { iconForProgramsPage, programs, type ProgramItem } from '../../content/site-content';
 import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
+import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
 import { faceName } from '../../design/typeface';
 import { routes } from '../../config/routes';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
@@ -31,8 +32,11 @@ export function ProgramsScreen({ items = programs }: { items?: readonly ProgramI
   );
 }
 
+// With large text a long word of the title may not fit beside the number and the tile: the texts
+// then move under them rather than break the word.
 function ProgramCard({ item, position }: { item: ProgramItem; position: number }) {
   const glyph = iconForProgramsPage(item.iconKey);
+  const stacked = useLargeText();
   return (
     <EditorialCard padding={Space.xl} style={styles.cardSpace} testID={`program-${position}`}>
       <View style={styles.row}>
@@ -49,7 +53,7 @@ function ProgramCard({ item, position }: { item: ProgramItem; position: number }
             testID={`program-${position}-icon-${glyph.name}`}
           />
         </View>
-        <View style={styles.text}>
+        <View style={[styles.text, noNarrowerThanItsWords, stacked && styles.textStacked]}>
           <Text style={AppText.cardTitle({ fontSize: 17 })} role="heading" aria-level={2}>
             {item.title}
           </Text>
@@ -74,7 +78,13 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: Space.xxl, paddingTop: Space.xl, paddingBottom: Space.xxxl },
   cards: { marginTop: Space.xl },
   cardSpace: { marginBottom: Space.md },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: Space.xl,
+    rowGap: Space.md,
+  },
   numberColumn: { width: 48 },
   number: textStyle('Outfit', 13, 700, {
     letterSpacing: 2.0,
@@ -83,7 +93,6 @@ const styles = StyleSheet.create({
   }),
   numberRule: { marginTop: Space.xs, width: 18, height: 2, backgroundColor: Palette.primaryBlue },
   tile: {
-    marginLeft: Space.xl,
     width: 44,
     height: 44,
     borderRadius: Radius.sm,
@@ -91,7 +100,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, marginLeft: Space.xl },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  textStacked: { flexBasis: '100%' },
   gap8: { marginTop: Space.xs },
   schedule: { marginTop: Space.md, flexDirection: 'row', alignItems: 'center' },
   scheduleText: { flex: 1, marginLeft: Space.xs, fontFamily: faceName('Outfit', 600) },
