@@ -106,7 +106,9 @@ export function serveStatic(options: ServeOptions): Promise<StaticServer> {
     res.writeHead(200, {
       'Content-Type': entry.type,
       'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
+      // As the development backend serves an export: the page is checked each time, files kept
+      // for an hour (the start-up loads disable the cache anyway).
+      'Cache-Control': entry.type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);

@@ -241,6 +241,20 @@ export async function openPage(browser: Browser, cpuRate = 1): Promise<BenchPage
   return { context, page, cdp };
 }
 
+/** Runs `run` on a page from `openPage` and closes its context afterwards, whatever happens. */
+export async function withPage<T>(
+  browser: Browser,
+  run: (page: BenchPage) => Promise<T>,
+  cpuRate = 1,
+): Promise<T> {
+  const bench = await openPage(browser, cpuRate);
+  try {
+    return await run(bench);
+  } finally {
+    await bench.context.close();
+  }
+}
+
 /** Slows the page's CPU `rate` times, as DevTools' performance panel does. */
 export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

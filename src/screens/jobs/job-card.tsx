@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -99,8 +100,15 @@ export interface JobCardProps {
 /**
  * One job on the board. The upper part opens the job; the two buttons below it sit beside that
  * tap target rather than inside it, so each stays its own control for assistive technology.
+ * Memoised: the list redraws its mounted cells each time it mounts more while scrolling.
  */
-export function JobCard({ job, saved, onOpen, onToggleSave, onQuickApply }: JobCardProps) {
+export const JobCard = memo(function JobCard({
+  job,
+  saved,
+  onOpen,
+  onToggleSave,
+  onQuickApply,
+}: JobCardProps) {
   // With large text the two buttons take what their labels need, or stack on the phone.
   const stacked = useLargeText();
   const action = [styles.action, noNarrowerThanItsWords, stacked && styles.actionStacked];
@@ -158,7 +166,7 @@ export function JobCard({ job, saved, onOpen, onToggleSave, onQuickApply }: JobC
       </View>
     </View>
   );
-}
+});
 
 const TILE = 52;
 const CARD_PADDING = 18;

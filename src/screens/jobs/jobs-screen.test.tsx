@@ -6,6 +6,7 @@ import { push } from '../../config/router';
 import { Palette } from '../../design/tokens';
 import { gated, jobJson, renderJobs, settle } from '../../testing/jobs';
 import { buttonNamed } from '../../testing/spoken-name';
+import { jobTypeColor } from './job-looks';
 import { JobsScreen } from './jobs-screen';
 
 const mockPageReturn: { current?: () => void } = {};
@@ -18,6 +19,12 @@ jest.mock('../../config/router', () => ({
     mockPageReturn.current = onReturn;
   },
 }));
+
+// Each card draws its job type's colour: a call per card drawn.
+jest.mock('./job-looks', () => {
+  const actual = jest.requireActual('./job-looks');
+  return { ...actual, jobTypeColor: jest.fn(actual.jobTypeColor) };
+});
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -248,6 +255,19 @@ describe('JobsScreen card actions', () => {
     await settle();
     expect(kit.store.jobs).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Save Cook' })).toBeTruthy();
+  });
+
+  it('redraws only the card of the job being saved, not the rest of the board', async () => {
+    await showBoard([
+      jobJson(1, { job_type: 'Full-time' }),
+      jobJson(2, { title: 'Cook', job_type: 'Volunteer' }),
+      jobJson(3, { job_type: 'Contract' }),
+    ]);
+    jest.mocked(jobTypeColor).mockClear();
+    fireEvent.press(within(screen.getByTestId('job-card-2')).getByText('Save'));
+    await settle();
+    const drawn = new Set(jest.mocked(jobTypeColor).mock.calls.map(([type]) => type));
+    expect([...drawn]).toStrictEqual(['Volunteer']);
   });
 
   it('opens the saved jobs from the header', async () => {

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { JobsLoaded, type JobsState } from '../../bloc/jobs-bloc';
 import { useSavedJobs } from '../../bloc/saved-jobs';
 import { push, usePageReturn } from '../../config/router';
 import { routes } from '../../config/routes';
+import type { Job } from '../../data/models';
 import { Gradients, Palette, Radius, Space } from '../../design/tokens';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
@@ -54,7 +55,22 @@ export function JobsScreen() {
     _loadJobs();
   };
 
-  const savedIds = new Set(saved.jobs.map((job) => job.id));
+  // Stable while nothing changes, so the memoised cards are not redrawn as the list grows.
+  const savedIds = useMemo(() => new Set(saved.jobs.map((job) => job.id)), [saved.jobs]);
+  const { store } = saved;
+  const toggleSave = useCallback((job: Job) => void store.toggle(job), [store]);
+  const renderCard = useCallback(
+    (job: Job) => (
+      <JobCard
+        job={job}
+        saved={savedIds.has(job.id)}
+        onOpen={openJob}
+        onToggleSave={toggleSave}
+        onQuickApply={quickApply}
+      />
+    ),
+    [savedIds, toggleSave],
+  );
 
   const filters = (
     <View>
@@ -108,19 +124,15 @@ export function JobsScreen() {
     <CollapsingHeaderPage
       {...frame}
       data={view.items}
-      keyExtractor={(job, index) => `${job.id}-${index}`}
+      keyExtractor={jobKey}
       itemGap={Space.md}
-      renderItem={(job) => (
-        <JobCard
-          job={job}
-          saved={savedIds.has(job.id)}
-          onOpen={(item) => push(routes.jobDetail(item.id))}
-          onToggleSave={(item) => void saved.store.toggle(item)}
-          onQuickApply={(item) => push(routes.jobDetail(item.id, { apply: true }))}
-        />
-      )}
+      renderItem={renderCard}
     />
   );
 }
 
 const HEADER_HEIGHT = 220;
+
+const jobKey = (job: Job, index: number) => `${job.id}-${index}`;
+const openJob = (job: Job) => push(routes.jobDetail(job.id));
+const quickApply = (job: Job) => push(routes.jobDetail(job.id, { apply: true }));
