@@ -64,9 +64,9 @@ const WHAT_WOULD_CLOSE: Record<string, string> = {
   'news-mounted':
     'Mount fewer cards up front: a smaller `initialNumToRender`/`windowSize` on the news list, or a recycling list (FlashList).',
   'jobs-frames':
-    'At the fling speed the list mounts new cards as fast as it can (batches of 4), and a job card is costly to create: three Paper ripples, a row of tags and font icons each. A recycling list (FlashList, already a dependency) that reuses the mounted cells instead of creating new ones, or a card built from plain Pressables, would cut that work; the reading-pace figure below shows the frames once the list keeps up.',
+    "A job card is costly to create at 4×: three Paper ripples, a row of tags and font icons. The list mounts cards in batches of 4 as they enter its window, and even at a reading pace (the figure below) a batch takes several frames. A recycling list (FlashList 2, already a dependency) that reuses mounted cells instead of creating new ones, and a card of plain Pressables without Paper's ripple, would close it.",
   'news-frames':
-    'Each new news card renders about three times as it mounts: the picture starts with a shimmer that measures itself (`onLayout`) before it animates, then loads and fades in. A placeholder sized in percent that needs no measuring and a recycling list (FlashList) would cut that work; the reading-pace figure below shows the frames once the list keeps up.',
+    "Each new news card renders about three times as it mounts (the picture's shimmer measures itself with `onLayout` before it animates, then the picture loads and fades in), and even at a reading pace (the figure below) a batch of 4 takes several frames. A placeholder sized in percent that needs no measuring, and a recycling list (FlashList), would close it.",
   'jobs-heap':
     'The list keeps a measurement per item it has passed; a fixed item height (`getItemLayout`) or a recycling list would keep that flat.',
   'news-heap':
