@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { REPO_ROOT } from '../server/dev/web-export';
 import { assert, eventually, test, type JourneyContext } from './harness';
 import { lowContrast, violations, type LowContrast } from './lib/axe';
-import { locations, settle, signIn } from './lib/locations';
+import { locations, revealAll, settle, signIn } from './lib/locations';
 
 const OUT = join(REPO_ROOT, 'test-results', 'e2e');
 
@@ -15,6 +15,7 @@ async function checkEveryLocation(ctx: JourneyContext, label: string) {
   for (const path of await locations(ctx.api, label === 'signed-in')) {
     await ctx.open(path);
     await settle(ctx.page);
+    await revealAll(ctx.page);
     for (const finding of await violations(ctx.page)) {
       if (finding.impact !== 'serious' && finding.impact !== 'critical') continue;
       problems.push(

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, test } from './harness';
+import { startsWith } from './lib/names';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'e2e', 'home');
 const FALLBACK = [
@@ -76,10 +77,10 @@ test('every control goes where it should', async ({ page, open }) => {
   const controls: [() => ReturnType<Page['getByRole']>, string][] = [
     [() => page.getByRole('button', { name: 'Explore Our Programs' }), '/programs'],
     [() => page.getByRole('button', { name: 'Our Mission' }), '/about'],
-    [() => page.getByRole('button', { name: 'Programs', exact: true }), '/programs'],
-    [() => page.getByRole('button', { name: 'Zones', exact: true }), '/zones'],
+    [() => page.getByRole('button', { name: startsWith('Programs') }), '/programs'],
+    [() => page.getByRole('button', { name: startsWith('Zones') }), '/zones'],
     [() => page.getByRole('button', { name: 'Executive Body' }), '/executive-body'],
-    [() => page.getByRole('button', { name: 'Jobs', exact: true }), '/jobs'],
+    [() => page.getByRole('button', { name: startsWith('Jobs') }), '/jobs'],
     [() => page.getByRole('link', { name: 'View all' }).first(), '/programs'],
     [() => page.getByRole('button', { name: 'Annual Retreat' }), '/programs'],
     [() => page.getByRole('button', { name: 'Explore Opportunities' }), '/jobs'],

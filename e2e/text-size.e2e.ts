@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from '../server/dev/web-export';
 import { assert, test, type JourneyContext } from './harness';
-import { locations, settle, signIn } from './lib/locations';
+import { locations, revealAll, settle, signIn } from './lib/locations';
 import { misfits, scaleText } from './lib/text-scale';
 
 const SHOTS = join(REPO_ROOT, 'test-results', 'e2e', 'text-200');
@@ -17,6 +17,7 @@ async function checkEveryLocation(ctx: JourneyContext, label: 'signed-out' | 'si
   for (const path of await locations(ctx.api, label === 'signed-in')) {
     await ctx.open(path);
     await settle(ctx.page);
+    await revealAll(ctx.page);
     for (const misfit of await misfits(ctx.page))
       problems.push(`${path}: ${misfit.what}: ${misfit.problem} (${misfit.text})`);
     await ctx.page.screenshot({ path: join(SHOTS, shotName(label, path)), fullPage: true });

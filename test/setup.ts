@@ -16,3 +16,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Failures the screens only name go to the debug console; tests that care read them themselves.
 require('../src/data/errors').setFailureLog(() => {});
+
+// React Native's test device reports a font scale of 2; screens are tested at the default text
+// size unless a test says otherwise (large text has its own tests).
+{
+  const { Dimensions } = require('react-native');
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

@@ -38,3 +38,31 @@ export async function signIn(page: Page, open: JourneyContext['open']) {
   await page.getByText('Anika Fernandes').click();
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
 }
+
+/**
+ * Scrolls the page's main scroll view to its end and back, so every block that fades in on
+ * scrolling has been revealed and can be checked, then waits for the last fade to end.
+ */
+export async function revealAll(page: Page) {
+  const steps = await page.evaluate(() => {
+    const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((node) => {
+      const overflow = getComputedStyle(node).overflowY;
+      return (
+        (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight
+      );
+    });
+    const main = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (!main) return 0;
+    main.setAttribute('data-reveal-scroller', '');
+    return Math.ceil((main.scrollHeight - main.clientHeight) / (main.clientHeight / 2));
+  });
+  // Wheel turns, as a person scrolls: the page's scroll handlers see every step.
+  const size = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let step = 0; step < steps; step += 1) {
+    await page.mouse.wheel(0, size.height / 2);
+    await page.waitForTimeout(120);
+  }
+  await page.evaluate(() => document.querySelector('[data-reveal-scroller]')?.scrollTo({ top: 0 }));
+  await page.waitForTimeout(800);
+}

@@ -13,13 +13,13 @@ import { sans } from './home-type';
 interface HomeCardProps {
   children: ReactNode;
   onPress: () => void;
-  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** White, rounded, tappable as a whole, with an indigo accent line along its top edge. */
-export function HomeCard({ children, onPress, accessibilityLabel, style, testID }: HomeCardProps) {
+// Named by the words on it, like every card, so what a person reads is what is announced.
+export function HomeCard({ children, onPress, style, testID }: HomeCardProps) {
   return (
     <View style={[styles.shadow, style]} testID={testID}>
       <TouchableRipple
@@ -28,7 +28,6 @@ export function HomeCard({ children, onPress, accessibilityLabel, style, testID 
         rippleColor={RIPPLE_COLOR}
         style={styles.clip}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
       >
         <View style={styles.box}>
           <LinearGradient

@@ -6,6 +6,7 @@ import { go } from '../../config/router';
 import { Palette } from '../../design/tokens';
 import { HomeScreen } from './home-screen';
 import { FakeNewsSource, newsItem, renderWithNews } from './testing';
+import { buttonNamed } from '../../testing/spoken-name';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn() }));
 
@@ -73,7 +74,7 @@ it('asks for the three latest news when it opens', async () => {
   const { source } = renderHome(new FakeNewsSource().answer([newsItem(1, 'Story 1')]));
   await advance(0);
   expect(source.limits).toEqual([3]);
-  expect(screen.getByLabelText('Story 1')).toBeTruthy();
+  expect(buttonNamed('EVENTS Story 1')).toBeTruthy();
 });
 
 describe('the top bar', () => {
@@ -197,7 +198,7 @@ it.each([
 ])('"%s" goes to %s', (label, route) => {
   renderHome();
   layOutPartnership();
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(buttonNamed(label));
   expect(go).toHaveBeenCalledWith(route);
 });
 

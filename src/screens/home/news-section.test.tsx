@@ -7,6 +7,7 @@ import { NetworkPicture } from '../../widgets/network-picture';
 import { ShimmerBox } from '../../widgets/shimmer';
 import { NewsSection } from './news-section';
 import { FakeNewsSource, newsItem, renderWithNews } from './testing';
+import { spokenName } from '../../testing/spoken-name';
 
 jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn() }));
 
@@ -18,10 +19,14 @@ const FALLBACK = [
 const NOTICE = 'Showing recent highlights while live news refreshes.';
 const five = [1, 2, 3, 4, 5].map((id) => newsItem(id, `Story ${id}`));
 
-/** Titles of the news cards, top to bottom. */
-function cardTitles(): string[] {
-  return screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+/** What the news cards say, top to bottom. */
+function cardNames(): string[] {
+  return screen.queryAllByRole('button').map(spokenName);
 }
+
+/** The cards, top to bottom, each announced with its title. */
+const withTitles = (titles: readonly string[]) =>
+  titles.map((title) => expect.stringContaining(title));
 
 async function settle() {
   await act(async () => {});
@@ -67,7 +72,7 @@ describe('the latest-news block', () => {
     if (event === 'list') act(() => bloc.add(new LoadNews(3)));
     if (event === 'detail') act(() => bloc.add(new LoadNewsDetail(2)));
     await settle();
-    expect(cardTitles()).toEqual(titles);
+    expect(cardNames()).toEqual(withTitles(titles));
     expect(screen.queryByText(NOTICE) !== null).toBe(notice);
     // The error's own text never reaches the home page.
     expect(screen.queryByText(/offline/)).toBeNull();
@@ -78,14 +83,14 @@ describe('the latest-news block', () => {
     const { bloc } = renderWithNews(<NewsSection />, source);
     act(() => bloc.add(new LoadNews(3)));
     await settle();
-    expect(cardTitles()).toHaveLength(3);
+    expect(cardNames()).toHaveLength(3);
     act(() => bloc.add(new LoadNews(3)));
     await settle();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(ShimmerBox).map((box) => box.props.height)).toEqual([
       180, 100, 100,
     ]);
-    expect(cardTitles()).toEqual([]);
+    expect(cardNames()).toEqual([]);
   });
 
   it('opens a live article on top of the page, and the news list for a highlight', async () => {
@@ -93,13 +98,13 @@ describe('the latest-news block', () => {
     const { bloc } = renderWithNews(<NewsSection />, source);
     act(() => bloc.add(new LoadNews(3)));
     await settle();
-    fireEvent.press(screen.getByLabelText('Story 9'));
+    fireEvent.press(screen.getByText('Story 9'));
     expect(push).toHaveBeenCalledWith('/news/detail/9');
 
     source.fail(new Error('offline'));
     act(() => bloc.add(new LoadNews(3)));
     await settle();
-    fireEvent.press(screen.getByLabelText(FALLBACK[0]));
+    fireEvent.press(screen.getByText(FALLBACK[0]));
     expect(go).toHaveBeenCalledWith('/news');
     expect(push).toHaveBeenCalledTimes(1);
   });

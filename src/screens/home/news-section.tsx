@@ -87,7 +87,6 @@ function LeadNewsCard({ item, onPress }: NewsCardProps) {
         rippleColor={RIPPLE_COLOR}
         style={styles.leadCard}
         accessibilityRole="button"
-        accessibilityLabel={item.title}
       >
         <View>
           <View style={styles.band}>
@@ -124,7 +123,6 @@ function CompactNewsCard({ item, onPress }: NewsCardProps) {
       rippleColor={RIPPLE_COLOR}
       style={styles.compactCard}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
     >
       <View style={styles.compactRow}>
         <View style={styles.thumb}>

@@ -40,11 +40,7 @@ export const ProgramsSection = memo(function ProgramsSection() {
 function ProgramCard({ program }: { program: ProgramItem }) {
   const glyph = iconForProgram(program.iconKey);
   return (
-    <HomeCard
-      onPress={() => go(routes.programs)}
-      accessibilityLabel={program.title}
-      style={styles.card}
-    >
+    <HomeCard onPress={() => go(routes.programs)} style={styles.card}>
       <IconTile name={glyph.name} variant={glyph.variant} />
       <Text style={styles.title} numberOfLines={2}>
         {program.title}
@@ -59,9 +55,10 @@ function ProgramCard({ program }: { program: ProgramItem }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { marginTop: Space.xl, height: STRIP_HEIGHT, flexGrow: 0 },
+  // At least: with large text the cards grow to hold their texts.
+  strip: { marginTop: Space.xl, minHeight: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { gap: Space.md, alignItems: 'stretch' },
-  card: { width: CARD_WIDTH, height: STRIP_HEIGHT },
+  card: { width: CARD_WIDTH, minHeight: STRIP_HEIGHT },
   title: { ...serif(17, 700, { color: Palette.headingInk }), marginTop: Space.md },
   description: {
     ...sans(13, 400, { height: 1.5, color: Palette.mutedSlate }),

@@ -6,6 +6,7 @@ import { type Location, routes } from '../../config/routes';
 import { shortName } from '../../content/site-content';
 import { EditorialHeading } from '../../design/editorial';
 import type { IconName } from '../../design/icon';
+import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
 import { Palette, Space } from '../../design/tokens';
 import { HomeCard, IconTile, LinkRow } from './home-card';
 import { CONTENT_MAX_WIDTH } from './home-state';
@@ -74,11 +75,12 @@ export const QuickActionsSection = memo(function QuickActionsSection() {
 });
 
 function ActionCard({ action, width }: { action: HomeAction; width: number }) {
+  // With large text a card never gets narrower than its longest word: it takes the row alone.
+  const alone = useLargeText();
   return (
     <HomeCard
       onPress={() => go(action.route)}
-      accessibilityLabel={action.title}
-      style={{ width }}
+      style={[{ width }, styles.card, noNarrowerThanItsWords, alone && styles.cardAlone]}
       testID={`home-action-${action.route}`}
     >
       <IconTile name={action.icon} bordered />
@@ -94,6 +96,8 @@ function ActionCard({ action, width }: { action: HomeAction; width: number }) {
 }
 
 const styles = StyleSheet.create({
+  card: { flexGrow: 1 },
+  cardAlone: { width: '100%' },
   grid: {
     marginTop: Space.xl,
     flexDirection: 'row',
