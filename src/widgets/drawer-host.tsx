@@ -46,6 +46,8 @@ const DRAWER_WIDTH = 304;
 const MIN_SCRIM_WIDTH = 56;
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 const SLIDE_MS = 250;
+// The web names the panel a dialog; native keeps its modal flags alone, as before.
+const webDialog = Platform.OS === 'web' ? ({ role: 'dialog' } as const) : null;
 
 interface DrawerHostProps {
   /** The drawer's content, e.g. `<AppDrawer currentRoute="/home" />`. */
@@ -164,7 +166,7 @@ export function DrawerHost({ drawer, children }: DrawerHostProps) {
             <Animated.View
               ref={panel}
               testID="side-drawer"
-              role="dialog"
+              {...webDialog}
               accessibilityViewIsModal
               onAccessibilityEscape={close}
               aria-modal
