@@ -109,12 +109,17 @@ const INTERACTIONS: { name: InteractionName; label: string }[] = [
   { name: 'tabRevisit', label: 'tab switch back (News / List → Home, already visited)' },
 ];
 
+const HANDOVER: Record<'home' | 'sign-in', string> = {
+  home: 'in a task that takes the splash away from over the home page already built beneath it',
+  'sign-in': 'one long task that builds the whole sign-in page before anything is drawn',
+};
+
 const CLOSING: Record<'home' | 'sign-in', string> = {
   home:
-    'a first frame of the home page in under 50 ms, or the home page mounted under the splash as' +
-    ' soon as the check has answered, so that leaving only takes the splash away. Mounting the' +
-    ' sections below the hero a frame later is not enough on its own (tried: the hero, the top' +
-    ' bar and the shell still took more than 50 ms)',
+    'less work in the frame that takes the splash away. The home page is built beneath the splash' +
+    ' once its intro stands still (at 1.8 s, when the check has signed in or a stored session' +
+    ' makes that likely), so that frame only removes the splash and starts the home page; a' +
+    ' profile of it shows what else runs',
   'sign-in':
     'a first frame of the sign-in page in under 50 ms, or the page mounted under the splash as' +
     ' soon as the check has answered, so that leaving only takes the splash away',
@@ -133,8 +138,7 @@ export function splashNote(splash: SplashCase, samples: SplashSample[]): string 
   if (handover > SPLASH_SLACK_MS)
     return (
       `${splash.name}: ${ms(handover)} pass between the last frame with the splash and the first` +
-      ` with the ${page} page, one long task that builds the whole ${page} page before anything` +
-      ` is drawn. What would close it: ${CLOSING[page]}.`
+      ` with the ${page} page, ${HANDOVER[page]}. What would close it: ${CLOSING[page]}.`
     );
   return (
     `${splash.name}: the ${page} page's first frame took ${ms(handover)}; the rest went before the` +
@@ -171,9 +175,10 @@ function splashSection(r: InteractionResults): string[] {
   return [
     '## Splash',
     '',
-    'Each start opens `/` in a fresh context without CPU throttle. Playwright intercepts the' +
-      ' session check (`GET /api/auth/me`) and answers it with what the development backend answers' +
-      ' (for "signed in", asked with a session token added), either at once ("fast") or' +
+    'Each start opens `/` in a fresh context without CPU throttle; for "signed in" the context' +
+      " first holds a session token in the app's web store, as after an earlier sign-in. Playwright" +
+      ' intercepts the session check (`GET /api/auth/me`) and passes on what the development' +
+      ' backend answers, either at once ("fast") or' +
       ` ${(r.slowAnswerMs / 1000).toFixed(1)} s after the request ("slow"). Every time is on the` +
       " page's own clock, from navigation start, and is the moment the main thread had finished the" +
       ' frame concerned (see `bench/frame-watch.ts`): "splash drawn" is the first frame with the' +
@@ -254,6 +259,11 @@ function interactionSection(r: InteractionResults): string[] {
   ];
 }
 
+/** The splash part alone, for a run that timed nothing else. */
+export function renderSplashSection(r: InteractionResults): string {
+  return splashSection(r).join('\n');
+}
+
 export function renderInteractionSection(r: InteractionResults): string {
   return [
     '# Interaction',
@@ -270,6 +280,7 @@ export function renderInteractionSection(r: InteractionResults): string {
     'npx tsx bench/interaction.ts              # reuses current builds of the app and bench/apps/nav, else builds them',
     'npx tsx bench/interaction.ts --runs 9     # more runs (at least 5; 7 by default)',
     'npx tsx bench/interaction.ts --no-reuse   # builds both afresh',
+    'npx tsx bench/interaction.ts --only splash # the splash starts alone, printed, not written here',
     'npx tsx bench/interaction.ts --last       # writes this section again from the last results',
     '```',
     '',

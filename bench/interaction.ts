@@ -5,6 +5,7 @@
 //
 //   --runs N      runs of everything (at least 5; 7 by default)
 //   --no-reuse    builds the app and the baseline afresh instead of reusing current builds
+//   --only splash only the splash starts; the interactions are taken from the last run's results
 //   --last        only writes the section again from the last run's results
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +22,7 @@ import {
 } from './frame-watch';
 import {
   renderInteractionSection,
+  renderSplashSection,
   type InteractionResults,
   type InteractionRun,
   type SplashCase,
@@ -59,19 +61,56 @@ async function settle(page: Page, ms = 1000): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
+// Runs in a blank page of the app's origin. Stores the session token as the app's web store does
+// (src/platform/secure-store.web.ts: sealed with AES-GCM under a key kept in IndexedDB), so that
+// the app starts as it does for a signed-in person. Should the two drift apart, the app finds no
+// session and the signed-in starts fail for want of the home page.
+async function storeSessionToken(token: string): Promise<void> {
+  const done = <T>(request: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB failed'));
+    });
+  const open = indexedDB.open('orvane-secure-store', 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore('keys');
+    open.result.createObjectStore('values');
+  };
+  const db = await done(open);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const name = 'auth_token';
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+    key,
+    new TextEncoder().encode(token),
+  );
+  await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+  await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+  db.close();
+}
+
 /**
- * One start of the app at "/": the session check is answered by the development backend (signed
- * out, or with a session token added on the way), at once or after SLOW_ANSWER_MS.
+ * One start of the app at "/", signed out or with a stored session: the session check is
+ * answered by the development backend, at once or after SLOW_ANSWER_MS.
  */
 async function splashRun(stage: Stage, splash: SplashCase, token: string): Promise<SplashSample> {
   const { context, page } = await openPage(stage.browser, 1);
   try {
+    if (splash.signedIn) {
+      // A page of the app's origin that is not the app, so that nothing of it is cached yet.
+      const blank = `${stage.origins.app}/bench-blank`;
+      await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+      await page.goto(blank);
+      await page.evaluate(storeSessionToken, token);
+    }
     const next = splash.signedIn ? HOME_PAGE : SIGN_IN_PAGE;
     await installFrameWatch(page, { shown: next, gone: SPLASH });
     await page.route('**/api/auth/me', async (route: Route) => {
-      const headers = { ...route.request().headers() };
-      if (splash.signedIn) headers.authorization = `Bearer ${token}`;
-      const response = await route.fetch({ headers });
+      const response = await route.fetch();
       if (splash.slow) await sleep(SLOW_ANSWER_MS);
       await route.fulfill({ response });
     });
@@ -187,7 +226,10 @@ async function main(): Promise<void> {
   }
   const runs = Math.max(5, Number(option('--runs') ?? 7));
   const reuse = !process.argv.includes('--no-reuse');
-  const stage = await openStage({ targets: ['app', 'nav'], reuse });
+  // A quick look at the splash alone: printed, not written to the report.
+  const splashOnly = option('--only') === 'splash';
+  const targets = splashOnly ? (['app'] as const) : (['app', 'nav'] as const);
+  const stage = await openStage({ targets: [...targets], reuse });
   const results: InteractionResults = {
     date: new Date().toISOString(),
     runs,
@@ -201,7 +243,7 @@ async function main(): Promise<void> {
   try {
     const token = await apiSignIn(stage.origins.app, 'anika.fernandes@example.org');
     // A first load of each, so the measured ones pay no first-read cost on the server.
-    for (const target of ['app', 'nav'] as const) {
+    for (const target of targets) {
       const { context, page } = await openPage(stage.browser, 1);
       await page.goto(`${stage.origins[target]}/`, { waitUntil: 'load' });
       await context.close();
@@ -211,7 +253,7 @@ async function main(): Promise<void> {
         splash.samples.push(await splashRun(stage, splash.case, token));
       }
       // The two apps take turns, so a burst of load on the machine hits them alike.
-      for (const target of ['app', 'nav'] as const) {
+      for (const target of splashOnly ? [] : targets) {
         results.interactions[target].push(await interactionRun(stage, target));
       }
       console.log(`Run ${run}/${runs} done.`);
@@ -219,6 +261,10 @@ async function main(): Promise<void> {
     results.machine = machineLoad();
   } finally {
     await stage.close();
+  }
+  if (splashOnly) {
+    console.log(renderSplashSection(results));
+    return;
   }
   writeFileSync(RESULTS, JSON.stringify(results, null, 2));
   const file = await writeReportSection('interaction', renderInteractionSection(results));

@@ -133,6 +133,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthLogout, (event, emit) => this._onLogout(event, emit));
   }
 
+  /** Whether a session token is held: the start-up check then most likely ends signed in. */
+  get holdsSession(): boolean {
+    return this.apiService.token !== null;
+  }
+
   private async _onCheck(_event: AuthCheck, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
     let user: User | null;

@@ -10,22 +10,41 @@ import {
   usePathname,
   useSegments,
 } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Location } from './routes';
 
 type ContainerRef = ReturnType<typeof useNavigationContainerRef>;
 
+interface NavRoute {
+  key?: string;
+  name: string;
+  params?: object;
+  state?: NavState;
+}
+
 interface NavState {
   key?: string;
   type?: string;
   index?: number;
-  routes: readonly { key?: string; name: string; params?: object; state?: NavState }[];
+  routes: readonly NavRoute[];
+  /** Pages the router has built ahead of time, kept out of sight. */
+  preloadedRoutes?: readonly NavRoute[];
 }
 
 type RawParam = string | string[] | undefined;
 
 let container: ContainerRef | null = null;
+
+/** A page built beneath the full-screen page on top, waiting for go() to uncover it. */
+interface Beneath {
+  location: Location;
+  /** Its route on the root stack, once it is there. */
+  key: string | null;
+  stop: () => void;
+}
+
+let beneath: Beneath | null = null;
 
 /** Binds the navigation container; the root layout calls this once. */
 export function useRouterBinding(): void {
@@ -33,7 +52,10 @@ export function useRouterBinding(): void {
   useEffect(() => {
     container = ref;
     return () => {
-      if (container === ref) container = null;
+      if (container !== ref) return;
+      container = null;
+      beneath?.stop();
+      beneath = null;
     };
   }, [ref]);
 }
@@ -92,6 +114,17 @@ function paramNamesOf(segments: readonly string[]): Set<string> {
 /** Whether the page rendering this is the one shown: false while a page pushed over it covers it. */
 export function usePageFocused(): boolean {
   return useIsFocused();
+}
+
+/**
+ * Whether the page has been in view yet: false while it waits beneath the page on top (see
+ * preload), then true for good, even while another page covers it later.
+ */
+export function usePageShown(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
 }
 
 /** The current location as text: the path followed by the query, if any. */
@@ -169,11 +202,94 @@ function rootState(): NavState | undefined {
   return container.getRootState() as NavState | undefined;
 }
 
+function withoutRoute(state: NavState, key: string): NavState {
+  const routes = state.routes.filter((route) => route.key !== key);
+  const removed = state.routes.length - routes.length;
+  return {
+    ...state,
+    routes,
+    index: Math.max(0, (state.index ?? state.routes.length - 1) - removed),
+    preloadedRoutes: state.preloadedRoutes?.filter((route) => route.key !== key),
+  };
+}
+
+function reset(state: NavState): void {
+  if (state.key) container?.dispatch({ type: 'RESET', payload: state, target: state.key });
+}
+
+/**
+ * The root layout's stack, whose pages are the full-screen pages and the shell. (The router keeps
+ * the root layout itself as the one page of a navigator of its own.)
+ */
+function rootStack(): NavState | undefined {
+  const state = rootState();
+  return state?.routes[state.index ?? 0]?.state;
+}
+
+/**
+ * Builds the page for `location` beneath the full-screen page on top, drawn and laid out but
+ * covered by it, so that a later go(location) only has to take the top page away. The page
+ * beneath is not focused (see usePageShown) until then; a go() anywhere else discards it.
+ */
+export function preload(location: Location): void {
+  const state = rootStack();
+  if (!state || !container || beneath?.location === location) return;
+  leaveBeneath(null);
+  const known = new Set(state.preloadedRoutes?.map((route) => route.key));
+  // The router builds the page as a preloaded route, which it keeps out of the layout; once it
+  // is there it moves beneath the top page, where the browser lays it out and draws it.
+  const entry: Beneath = { location, key: null, stop: () => {} };
+  entry.stop = container.addListener('state', () => {
+    const root = rootStack();
+    const route = root?.preloadedRoutes?.find((r) => r.key !== undefined && !known.has(r.key));
+    if (!root || !route?.key) return;
+    entry.stop();
+    if (beneath !== entry) {
+      reset(withoutRoute(root, route.key));
+      return;
+    }
+    entry.key = route.key;
+    reset({
+      ...root,
+      routes: [route, ...root.routes],
+      index: (root.index ?? root.routes.length - 1) + 1,
+      preloadedRoutes: root.preloadedRoutes?.filter((r) => r.key !== route.key),
+    });
+  });
+  beneath = entry;
+  router.prefetch(location);
+}
+
+/**
+ * Lets go of the page built beneath, on the way to `location`: when that is the page, returns
+ * true once everything above it is taken away; otherwise the page is discarded.
+ */
+function leaveBeneath(location: Location | null): boolean {
+  const entry = beneath;
+  beneath = null;
+  if (!entry) return false;
+  const state = rootStack();
+  if (entry.key === null) {
+    // Still being built: the router's own replace takes it up for this location; for any
+    // other, the listener drops it once it is there.
+    if (entry.location === location) entry.stop();
+    return false;
+  }
+  if (!state) return false;
+  if (entry.location === location && state.routes[0]?.key === entry.key) {
+    container?.dispatch({ type: 'POP_TO_TOP', target: state.key });
+    return true;
+  }
+  reset(withoutRoute(state, entry.key));
+  return false;
+}
+
 /**
  * Shows `location` as the only page: a shell page alone inside the shell, or a full-screen page
  * alone on the root stack. Nothing shown before stays beneath it.
  */
 export function go(location: Location): void {
+  if (leaveBeneath(location)) return;
   const state = rootState();
   const unwind = stacksToUnwind(state);
   // Already there with nothing beneath: keep the page as it is.

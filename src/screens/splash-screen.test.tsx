@@ -7,20 +7,27 @@ import {
   AuthSuccess,
   AuthUnauthenticated,
 } from '../bloc/auth-bloc';
-import { go } from '../config/router';
+import { go, preload } from '../config/router';
 import { User } from '../data/models';
 import { FakeAuthBloc } from '../testing/fake-auth-bloc';
 import { renderWithAuth } from '../testing/render';
 import { SplashScreen } from './splash-screen';
 
-jest.mock('../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../config/router', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  pop: jest.fn(),
+  preload: jest.fn(),
+}));
 
 const goMock = go as jest.MockedFunction<typeof go>;
+const preloadMock = jest.mocked(preload);
 const user = new User('7', 'anika@example.org', 'user', 'youth', 'approved');
 
 beforeEach(() => {
   jest.useFakeTimers();
   goMock.mockClear();
+  preloadMock.mockClear();
 });
 
 afterEach(() => {
@@ -112,5 +119,66 @@ describe('SplashScreen', () => {
     unmount();
     advance(5000);
     expect(goMock).not.toHaveBeenCalled();
+  });
+
+  describe('builds the home page beneath it once the intro stands still', () => {
+    const signedIn = () => new FakeAuthBloc(new AuthAuthenticated(user));
+    const loadingWithSession = () =>
+      Object.assign(new FakeAuthBloc(new AuthLoading()), {
+        holdsSession: true,
+      });
+
+    it.each([
+      ['signed in by a fast check', signedIn],
+      ['while the check runs with a stored session', loadingWithSession],
+    ])('%s, at 1.8 s, before leaving', (_label, bloc) => {
+      showSplash(bloc());
+      advance(1799);
+      expect(preloadMock).not.toHaveBeenCalled();
+      advance(1);
+      expect(preloadMock).toHaveBeenCalledTimes(1);
+      expect(preloadMock).toHaveBeenCalledWith('/home');
+      expect(goMock).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['signed out', () => new FakeAuthBloc(new AuthUnauthenticated())],
+      ['a failed check', () => new FakeAuthBloc(new AuthError('boom'))],
+      ['the check running without a stored session', () => new FakeAuthBloc(new AuthLoading())],
+    ])('not when %s', (_label, bloc) => {
+      showSplash(bloc());
+      advance(10_000);
+      expect(preloadMock).not.toHaveBeenCalled();
+    });
+
+    it('when the check signs in between 1.8 s and 2.8 s, at once', () => {
+      const bloc = new FakeAuthBloc(new AuthLoading());
+      showSplash(bloc);
+      advance(2000);
+      expect(preloadMock).not.toHaveBeenCalled();
+      act(() => bloc.publish(new AuthAuthenticated(user)));
+      expect(preloadMock).toHaveBeenCalledWith('/home');
+      expect(goMock).not.toHaveBeenCalled();
+      advance(800);
+      expect(goMock).toHaveBeenCalledWith('/home');
+    });
+
+    it('and still leaves for /login when the slow check ends signed out', () => {
+      const bloc = loadingWithSession();
+      showSplash(bloc);
+      advance(5000);
+      expect(preloadMock).toHaveBeenCalledWith('/home');
+      act(() => bloc.publish(new AuthUnauthenticated()));
+      expect(goMock.mock.calls).toEqual([['/login']]);
+    });
+
+    it('not after a tap has already left for it', () => {
+      const { tap } = showSplash(signedIn());
+      advance(500);
+      tap();
+      advance(5000);
+      expect(goMock.mock.calls).toEqual([['/home']]);
+      expect(preloadMock).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,7 +9,6 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import {
   AuthAuthenticated,
@@ -19,15 +18,23 @@ import {
   type AuthState,
 } from '../bloc/auth-bloc';
 import { useBloc, useBlocListener } from '../bloc/react';
-import { go } from '../config/router';
+import { go, preload } from '../config/router';
 import { routes, type Location } from '../config/routes';
 import { textStyle } from '../design/theme';
 import { Palette, withOpacity } from '../design/tokens';
-import { blurSigma, boxShadow } from '../design/shadow';
+import { boxShadow } from '../design/shadow';
 import { AppLogo } from '../widgets/app-logo';
+import { GLOW_EXTENT, GlowDiscs, SplashBackground } from './splash-art';
 
 const INTRO_MS = 2500;
+/** The intro's last movement ends here; from then on the screen stands still. */
+const INTRO_SETTLED_MS = 1800;
 const MINIMUM_DISPLAY_MS = 2800;
+
+const decided = (state: AuthState) =>
+  state instanceof AuthAuthenticated ||
+  state instanceof AuthUnauthenticated ||
+  state instanceof AuthError;
 
 type Curve = (t: number) => number;
 
@@ -70,73 +77,26 @@ function useIntro(clock: SharedValue<number>, wordmarkHeight: number, subtitleHe
   return { glow, logo, wordmark, subtitle };
 }
 
-// The glow behind the logo: a 140 circle casting two soft gold shadows. Each shadow is drawn as
-// a blurred disc (a radial fall-off), so it also shines through the unfilled circle itself.
-const GLOW_SHADOWS = [
-  { color: Palette.goldShadow, opacity: 0.15, blur: 100, spread: 30 },
-  { color: Palette.gold, opacity: 0.25, blur: 60, spread: 10 },
-] as const;
-const GLOW_EXTENT = Math.max(...GLOW_SHADOWS.map((g) => 70 + g.spread + 2 * blurSigma(g.blur)));
-
-function GlowDiscs() {
-  const size = 2 * GLOW_EXTENT;
-  return (
-    <Svg width={size} height={size}>
-      <Defs>
-        {GLOW_SHADOWS.map((glow, i) => {
-          const edge = 70 + glow.spread;
-          const sigma = blurSigma(glow.blur);
-          const outer = edge + 2 * sigma;
-          return (
-            <RadialGradient key={i} id={`splash-shadow-${i}`} cx="50%" cy="50%" r="50%">
-              <Stop offset={0} stopColor={glow.color} stopOpacity={glow.opacity} />
-              <Stop
-                offset={Math.max(0, (edge - sigma) / outer)}
-                stopColor={glow.color}
-                stopOpacity={glow.opacity}
-              />
-              <Stop offset={edge / outer} stopColor={glow.color} stopOpacity={glow.opacity / 2} />
-              <Stop offset={1} stopColor={glow.color} stopOpacity={0} />
-            </RadialGradient>
-          );
-        })}
-      </Defs>
-      {GLOW_SHADOWS.map((glow, i) => (
-        <Circle
-          key={i}
-          cx={GLOW_EXTENT}
-          cy={GLOW_EXTENT}
-          r={70 + glow.spread + 2 * blurSigma(glow.blur)}
-          fill={`url(#splash-shadow-${i})`}
-        />
-      ))}
-    </Svg>
-  );
-}
-
-function SplashBackground() {
-  const { width, height } = useWindowDimensions();
-  const radius = 0.8 * Math.min(width, height);
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-      <Defs>
-        <RadialGradient
-          id="splash-glow"
-          cx={width / 2}
-          cy={height / 2}
-          r={radius}
-          fx={width / 2}
-          fy={height / 2}
-          gradientUnits="userSpaceOnUse"
-        >
-          <Stop offset={0} stopColor={Palette.headingInk} />
-          <Stop offset={0.5} stopColor={Palette.night} />
-          <Stop offset={1} stopColor={Palette.black} />
-        </RadialGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#splash-glow)" />
-    </Svg>
-  );
+/**
+ * Runs `start` once the frame that shows the screen has been drawn; returns its cancel. On the
+ * web effects run before the browser draws (the page's first layout can take a frame), and the
+ * minimum display time counts from when the splash can be seen.
+ */
+function afterFirstFrame(start: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof MessageChannel === 'undefined') {
+    start();
+    return () => {};
+  }
+  // A message posted from the frame's callback arrives once the frame itself is done (a timeout
+  // would wait behind whatever else the page has queued by then).
+  const channel = new MessageChannel();
+  channel.port1.onmessage = start;
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    cancelAnimationFrame(frame);
+    channel.port1.onmessage = null;
+    channel.port1.close();
+  };
 }
 
 /** The launch screen: plays the intro while the session check runs, then leaves for good. */
@@ -163,7 +123,29 @@ export function SplashScreen() {
     go(target);
   }, []);
 
-  useBlocListener(authBloc, navigateBasedOnAuthState);
+  // Building the home page takes longer than a frame. Once the intro stands still, it is built
+  // beneath the splash when the check has signed the user in, or while the check still runs with
+  // a stored session; leaving then only takes the splash away.
+  const settled = useRef(false);
+  const prepareHome = useCallback(
+    (state: AuthState) => {
+      if (!settled.current || !shown.current || (ready.current && decided(state))) return;
+      if (state instanceof AuthAuthenticated || (!decided(state) && authBloc.holdsSession))
+        preload(routes.home);
+    },
+    [authBloc],
+  );
+
+  useBlocListener(
+    authBloc,
+    useCallback(
+      (state: AuthState) => {
+        prepareHome(state);
+        navigateBasedOnAuthState(state);
+      },
+      [prepareHome, navigateBasedOnAuthState],
+    ),
+  );
 
   const markReady = useCallback(() => {
     ready.current = true;
@@ -171,24 +153,36 @@ export function SplashScreen() {
     navigateBasedOnAuthState(authBloc.state);
   }, [authBloc, navigateBasedOnAuthState]);
 
-  // The clock object is held once: the effect below must run only when the screen appears.
+  // The clock object is held once: the effect below must run only when the screen appears. It
+  // runs before the screen is first drawn, so that the frame it waits for is that first one.
   const clockRef = useRef(clock);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const intro = clockRef.current;
     shown.current = true;
     intro.value = withTiming(1, { duration: INTRO_MS, easing: Easing.linear });
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (shown.current) markReady();
-    }, MINIMUM_DISPLAY_MS);
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const cancelStart = afterFirstFrame(() => {
+      settle = setTimeout(() => {
+        settled.current = true;
+        prepareHome(authBloc.state);
+      }, INTRO_SETTLED_MS);
+      // A tap before the first frame has already made the screen ready.
+      if (ready.current) return;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (shown.current) markReady();
+      }, MINIMUM_DISPLAY_MS);
+    });
     return () => {
       shown.current = false;
       cancelAnimation(intro);
+      cancelStart();
+      clearTimeout(settle);
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
     };
-  }, [markReady]);
+  }, [markReady, prepareHome, authBloc]);
 
   const navigateNow = () => {
     if (timer.current !== null) clearTimeout(timer.current);

@@ -6,6 +6,7 @@ export class FakeAuthBloc {
   state: AuthState;
   readonly events: AuthEvent[] = [];
   isClosed = false;
+  holdsSession = false;
   private readonly _listeners = new Set<StateListener<AuthState>>();
 
   constructor(initial: AuthState = new AuthInitial()) {

@@ -8,7 +8,24 @@ import { HomeScreen } from './home-screen';
 import { FakeNewsSource, newsItem, renderWithNews } from './testing';
 import { buttonNamed } from '../../testing/spoken-name';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn() }));
+// Whether the page has been in view yet, as the router would say; tests may hold it back.
+const mockShown = { value: true, listeners: new Set<() => void>() };
+function setShown(value: boolean) {
+  mockShown.value = value;
+  for (const listener of mockShown.listeners) listener();
+}
+jest.mock('../../config/router', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  usePageShown: () =>
+    jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockShown.listeners.add(listener);
+        return () => mockShown.listeners.delete(listener);
+      },
+      () => mockShown.value,
+    ),
+}));
 
 const WHITE = Palette.white;
 const HEADING_INK = Palette.headingInk;
@@ -62,6 +79,7 @@ async function advance(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockShown.value = true;
   commits = 0;
 });
 
@@ -168,6 +186,26 @@ it('stops both periodic timers when it leaves', async () => {
   expect(timers).toHaveLength(2);
   unmount();
   expect(stopped.mock.calls.map(([timer]) => timer)).toEqual(expect.arrayContaining(timers));
+});
+
+it('built ahead beneath another page, starts its timers only once shown, and asks for news at once', async () => {
+  setShown(false);
+  const started = jest.spyOn(global, 'setInterval');
+  const { source } = renderHome();
+  layOutPartnership();
+  await advance(12_000);
+  expect(started).not.toHaveBeenCalled();
+  expect(shownHeroImage()).toBe(0);
+  expect(source.limits).toEqual([3]);
+
+  act(() => setShown(true));
+  await advance(0);
+  expect(started).toHaveBeenCalledTimes(2);
+  await advance(5999);
+  expect(shownHeroImage()).toBe(0);
+  await advance(1);
+  expect(shownHeroImage()).toBe(1);
+  expect(source.limits).toEqual([3]);
 });
 
 it('pull to refresh asks again and lets go after 600 ms while the news is still loading', async () => {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadNews, NewsBloc } from '../../bloc/news-bloc';
 import { useBloc } from '../../bloc/react';
+import { usePageShown } from '../../config/router';
 import { routes } from '../../config/routes';
 import { partnershipSlides } from '../../content/site-content';
 import { Palette, Space } from '../../design/tokens';
@@ -77,23 +78,27 @@ function HomePage() {
     [offset, scroll, notify],
   );
 
+  // Built ahead beneath the splash, the page starts its clocks only once it is in view.
+  const shown = usePageShown();
+  const running = shown && !reduceMotion;
+
   useEffect(() => {
-    if (reduceMotion) return;
+    if (!running) return;
     const timer = setInterval(
       () => setHeroIndex((index) => (index + 1) % heroImages.length),
       HERO_PERIOD_MS,
     );
     return () => clearInterval(timer);
-  }, [reduceMotion]);
+  }, [running]);
 
   useEffect(() => {
-    if (reduceMotion) return;
+    if (!running) return;
     const timer = setInterval(() => {
       if (pager.isAttached)
         pager.animateToPage((slideIndex.current + 1) % partnershipSlides.length);
     }, SLIDE_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [reduceMotion, pager]);
+  }, [running, pager]);
 
   useEffect(() => {
     newsBloc.add(new LoadNews(HOME_NEWS_LIMIT));
