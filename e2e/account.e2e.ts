@@ -51,6 +51,42 @@ test('demo sign-in, restored session, profile and sign-out', async ({ page, open
   await atPath(page, '/login');
 });
 
+test('a restored session leaves the splash for a home page that starts once it is seen', async ({
+  page,
+  open,
+}) => {
+  await open('/login');
+  await signInAsYouth(page);
+  await open('/');
+  await page.getByText('ARCHDIOCESE OF TOLVARA YOUTH COMMISSION').waitFor();
+  const splashSeen = Date.now();
+  await atPath(page, '/home');
+  const arrived = Date.now();
+  assert.ok(
+    arrived - splashSeen >= 2_300,
+    `left the splash ${arrived - splashSeen} ms after it showed`,
+  );
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+  // The page was built beneath the splash a second earlier; its 6 s hero timer starts now.
+  const heroShown = () =>
+    page
+      .locator('[data-testid^="home-hero-image-"]')
+      .evaluateAll((layers) =>
+        layers.filter((l) => getComputedStyle(l).opacity === '1').map((l) => l.dataset.testid),
+      );
+  assert.deepEqual(await heroShown(), ['home-hero-image-0']);
+  await page.waitForTimeout(Math.max(0, 5_500 - (Date.now() - arrived)));
+  assert.deepEqual(await heroShown(), ['home-hero-image-0']);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="home-hero-image-1"]')].some(
+        (l) => getComputedStyle(l).opacity === '1',
+      ),
+    null,
+    { timeout: 5_000 },
+  );
+});
+
 test('cancelling the account picker leaves the login page as it was', async ({ page, open }) => {
   await open('/login');
   await page.getByRole('button', { name: 'Continue with Google' }).click();

@@ -79,8 +79,8 @@ function useIntro(clock: SharedValue<number>, wordmarkHeight: number, subtitleHe
 
 /**
  * Runs `start` once the frame that shows the screen has been drawn; returns its cancel. On the
- * web effects run before the browser draws (the page's first layout can take a frame), and the
- * minimum display time counts from when the splash can be seen.
+ * web that frame comes a while after the screen is mounted (the page's first layout and paint),
+ * and the minimum display time counts from when the splash can be seen.
  */
 function afterFirstFrame(start: () => void): () => void {
   if (Platform.OS !== 'web' || typeof MessageChannel === 'undefined') {
