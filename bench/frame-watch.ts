@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 /** An element: by CSS selector, or the one holding exactly this text. */
 export type Finder = { css: string } | { text: string };
 
-export interface WatchSpec {
+export interface WatchTarget {
   /** What the interaction brings up: drawn once some of it is on screen, visible and on top. */
   shown: Finder;
   /** What it takes away: gone once none of it is on top any more. */
@@ -77,12 +77,12 @@ export function goneOnTopSpan(record: WatchRecord): { first: number; last: numbe
 }
 
 interface PageWatch {
-  arm(spec: WatchSpec, fromStart: boolean): void;
+  arm(target: WatchTarget, fromStart: boolean): void;
   finished: Promise<WatchRecord> | null;
 }
 
 // Runs in the page before any of its scripts. Kept self-contained: Playwright sends its source.
-function installWatch(startSpec: WatchSpec | null, stillFrames: number): void {
+function installWatch(startTarget: WatchTarget | null, stillFrames: number): void {
   const LIMIT_MS = 30_000;
 
   const find = (finder: Finder): Element[] => {
@@ -115,20 +115,20 @@ function installWatch(startSpec: WatchSpec | null, stillFrames: number): void {
     return [Math.round(r.left), Math.round(r.top)];
   };
 
-  let active: { spec: WatchSpec; record: WatchRecord; done: (r: WatchRecord) => void } | null =
+  let active: { target: WatchTarget; record: WatchRecord; done: (r: WatchRecord) => void } | null =
     null;
   const channel = new MessageChannel();
   let still = 0;
 
   const probe = () => {
     if (!active) return;
-    const { spec, record, done } = active;
+    const { target, record, done } = active;
     let shown: [number, number] | null = null;
-    for (const element of find(spec.shown)) {
+    for (const element of find(target.shown)) {
       shown = drawnAt(element);
       if (shown) break;
     }
-    const goneOnTop = spec.gone ? find(spec.gone).some((e) => drawnAt(e) !== null) : false;
+    const goneOnTop = target.gone ? find(target.gone).some((e) => drawnAt(e) !== null) : false;
     const frame: FrameSample = { at: performance.now(), shown, goneOnTop };
     const last = record.frames[record.frames.length - 1];
     const atRest =
@@ -148,11 +148,11 @@ function installWatch(startSpec: WatchSpec | null, stillFrames: number): void {
 
   const watch: PageWatch = {
     finished: null,
-    arm(spec, fromStart) {
+    arm(target, fromStart) {
       const record: WatchRecord = { input: fromStart ? 0 : null, frames: [], timedOut: false };
       still = 0;
       watch.finished = new Promise((done) => {
-        active = { spec, record, done };
+        active = { target, record, done };
       });
       const start = () => requestAnimationFrame(() => channel.port2.postMessage(0));
       if (fromStart) {
@@ -168,14 +168,14 @@ function installWatch(startSpec: WatchSpec | null, stillFrames: number): void {
     },
   };
   (window as unknown as { benchWatch: PageWatch }).benchWatch = watch;
-  if (startSpec) watch.arm(startSpec, true);
+  if (startTarget) watch.arm(startTarget, true);
 }
 
 /**
  * Installs the watch in every page of the context's next navigations; with `fromStart`, it
  * watches from navigation start (time 0) instead of waiting for an input.
  */
-export async function installFrameWatch(page: Page, fromStart?: WatchSpec): Promise<void> {
+export async function installFrameWatch(page: Page, fromStart?: WatchTarget): Promise<void> {
   await page.addInitScript({
     // tsx wraps named functions in `__name(...)` calls; the page needs that helper too.
     content: `globalThis.__name ??= (f) => f;\n(${installWatch.toString()})(${JSON.stringify(
@@ -192,12 +192,12 @@ export async function watchFromStart(page: Page): Promise<WatchRecord> {
 /** Arms the watch, performs `act` (which must press something) and times the frames after it. */
 export async function timeInteraction(
   page: Page,
-  spec: WatchSpec,
+  target: WatchTarget,
   act: () => Promise<void>,
 ): Promise<InteractionTiming> {
   await page.evaluate(
     (s) => (window as unknown as { benchWatch: PageWatch }).benchWatch.arm(s, false),
-    spec,
+    target,
   );
   await act();
   const record = await page.evaluate(
@@ -206,7 +206,7 @@ export async function timeInteraction(
   const timing = interactionTiming(record);
   if (!timing) {
     throw new Error(
-      `${JSON.stringify(spec.shown)} was not drawn and at rest within ${record.frames.length} frames`,
+      `${JSON.stringify(target.shown)} was not drawn and at rest within ${record.frames.length} frames`,
     );
   }
   return timing;

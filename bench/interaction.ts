@@ -18,7 +18,7 @@ import {
   timeInteraction,
   watchFromStart,
   type Finder,
-  type WatchSpec,
+  type WatchTarget,
 } from './frame-watch';
 import {
   renderInteractionSection,
@@ -181,7 +181,8 @@ async function interactionRun(stage: Stage, target: 'app' | 'nav'): Promise<Inte
     });
     await page.locator(css(scene.firstTab.page)).first().waitFor({ timeout: 60_000 });
     await settle(page, 1500);
-    const time = (spec: WatchSpec, act: () => Promise<void>) => timeInteraction(page, spec, act);
+    const time = (watch: WatchTarget, act: () => Promise<void>) =>
+      timeInteraction(page, watch, act);
     const tab = (name: string) => page.getByRole('tab', { name }).click();
 
     const drawerOpen = await time({ shown: scene.drawer }, () =>

@@ -41,7 +41,7 @@ const HOME_SCROLL_MS = 8000;
 
 export type ListKind = 'jobs' | 'news';
 
-interface ListSpec {
+interface ListTarget {
   path: string;
   scroller: string;
   card: RegExp;
@@ -49,7 +49,7 @@ interface ListSpec {
   api: string;
 }
 
-const LISTS: Record<ListKind, ListSpec> = {
+const LISTS: Record<ListKind, ListTarget> = {
   jobs: {
     path: '/jobs',
     scroller: 'job-board-list',
@@ -114,7 +114,7 @@ async function measureList(
   ids: number[],
   speed: number,
 ): Promise<Pair> {
-  const spec = LISTS[kind];
+  const target = LISTS[kind];
   const timeoutMs = 20 * 60_000;
   const scrolled = (url: string, card: RegExp, first: string, last: string, scroller: string) =>
     withPage(stage.browser, async ({ page, cdp }): Promise<Scrolled> => {
@@ -127,21 +127,21 @@ async function measureList(
       return { mounted, mountedAtEnd: await countByTestId(page, card), ...measured };
     });
 
-  const appUrl = `${stage.origins.app}${spec.path}`;
-  const first = spec.cardId(ids[0]);
+  const appUrl = `${stage.origins.app}${target.path}`;
+  const first = target.cardId(ids[0]);
   const app = await scrolled(
     appUrl,
-    spec.card,
+    target.card,
     first,
-    spec.cardId(ids[ids.length - 1]),
-    spec.scroller,
+    target.cardId(ids[ids.length - 1]),
+    target.scroller,
   );
   // As many plain rows, each as tall as a card with its gap, so the scroll is as long.
   const pitch = Math.round(app.scroll.height / ids.length);
   const baseUrl = `${stage.origins.scroll}/?rows=${ids.length}&pitch=${pitch}`;
   const baseline = await scrolled(baseUrl, ROW, 'row-0', `row-${ids.length - 1}`, 'scroll-list');
   return {
-    app: { ...app, paceP95: await paceP95(stage, appUrl, first, spec.card, spec.scroller) },
+    app: { ...app, paceP95: await paceP95(stage, appUrl, first, target.card, target.scroller) },
     baseline: { ...baseline, paceP95: await paceP95(stage, baseUrl, 'row-0', ROW, 'scroll-list') },
   };
 }

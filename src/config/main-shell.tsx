@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PremiumBottomNav, type NavTabSpec } from '../widgets/site-bottom-nav';
+import { PremiumBottomNav, type NavTabItem } from '../widgets/site-bottom-nav';
 import { SnackBarHost } from '../widgets/snack-bar';
 import { Palette } from '../design/tokens';
 import { go, useLocation } from './router';
 import { routes } from './routes';
 
-const shellTabs: readonly NavTabSpec[] = [
+const shellTabs: readonly NavTabItem[] = [
   { label: 'Home', icon: 'home', activeIcon: 'home' },
   { label: 'News', icon: 'newspaper', activeIcon: 'newspaper' },
   { label: 'Jobs', icon: 'work', activeIcon: 'work' },

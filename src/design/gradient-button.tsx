@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { boxShadow, type ShadowSpec } from './shadow';
+import { boxShadow, type ShadowParams } from './shadow';
 import { textStyle } from './theme';
 import { Palette, Radius } from './tokens';
 
@@ -21,7 +21,7 @@ export interface GradientButtonProps {
   /** Bold (700) or semi-bold (600, the default) label. */
   bold?: boolean;
   /** The coloured shadow under the button. */
-  glow?: Omit<ShadowSpec, 'x' | 'spread'>;
+  glow?: Omit<ShadowParams, 'x' | 'spread'>;
   testID?: string;
   spinnerTestID?: string;
   style?: StyleProp<ViewStyle>;

@@ -1,6 +1,6 @@
 import { withOpacity } from './tokens';
 
-export interface ShadowSpec {
+export interface ShadowParams {
   /** #RRGGBB */
   color: string;
   opacity: number;
@@ -20,7 +20,14 @@ export function blurSigma(blur: number): number {
  * A `boxShadow` value for one shadow. CSS blur lengths are twice the
  * Gaussian sigma, so the blur radius is converted rather than copied.
  */
-export function boxShadow({ color, opacity, x = 0, y = 0, blur, spread = 0 }: ShadowSpec): string {
+export function boxShadow({
+  color,
+  opacity,
+  x = 0,
+  y = 0,
+  blur,
+  spread = 0,
+}: ShadowParams): string {
   const cssBlur = blur > 0 ? Math.round(blurSigma(blur) * 2 * 100) / 100 : 0;
   return `${x}px ${y}px ${cssBlur}px ${spread}px ${withOpacity(color, opacity)}`;
 }

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { selectionClick } from '../platform/haptics';
-import { PremiumBottomNav, type NavTabSpec } from './site-bottom-nav';
+import { PremiumBottomNav, type NavTabItem } from './site-bottom-nav';
 
 jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
 
-const tabs: NavTabSpec[] = [
+const tabs: NavTabItem[] = [
   { label: 'Home', icon: 'home', activeIcon: 'home' },
   { label: 'News', icon: 'newspaper', activeIcon: 'newspaper' },
   { label: 'Jobs', icon: 'work', activeIcon: 'work' },

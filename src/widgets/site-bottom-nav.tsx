@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../design/icon';
 import { faceName } from '../design/typeface';
 import { selectionClick } from '../platform/haptics';
 
-export interface NavTabSpec {
+export interface NavTabItem {
   readonly label: string;
   /** Glyph shown unselected, outlined. */
   readonly icon: IconName;
@@ -16,7 +16,7 @@ export interface NavTabSpec {
 }
 
 interface PremiumBottomNavProps {
-  tabs: readonly NavTabSpec[];
+  tabs: readonly NavTabItem[];
   currentIndex: number;
   onTap: (index: number) => void;
 }
@@ -27,10 +27,10 @@ export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNav
   return (
     <View style={{ paddingBottom: bottom }}>
       <View style={styles.bar} accessibilityRole="tablist">
-        {tabs.map((spec, index) => (
+        {tabs.map((tab, index) => (
           <NavTab
-            key={spec.label}
-            spec={spec}
+            key={tab.label}
+            tab={tab}
             isSelected={index === currentIndex}
             onTap={() => {
               selectionClick();
@@ -44,7 +44,7 @@ export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNav
 }
 
 interface NavTabProps {
-  spec: NavTabSpec;
+  tab: NavTabItem;
   isSelected: boolean;
   onTap: () => void;
 }
@@ -65,7 +65,7 @@ function spaceActivates(onTap: () => void) {
   };
 }
 
-function NavTab({ spec, isSelected, onTap }: NavTabProps) {
+function NavTab({ tab, isSelected, onTap }: NavTabProps) {
   const color = isSelected ? Palette.indigo : Palette.steel;
   return (
     <View style={styles.tabClip}>
@@ -73,7 +73,7 @@ function NavTab({ spec, isSelected, onTap }: NavTabProps) {
         onPress={onTap}
         {...(Platform.OS === 'web' ? spaceActivates(onTap) : null)}
         accessibilityRole="tab"
-        accessibilityLabel={spec.label}
+        accessibilityLabel={tab.label}
         aria-selected={isSelected}
         android_ripple={{ color: RIPPLE_COLOR }}
         style={({ pressed }) => [
@@ -84,7 +84,7 @@ function NavTab({ spec, isSelected, onTap }: NavTabProps) {
         <View style={[styles.dot, isSelected && styles.dotSelected]} />
         <View style={styles.iconGap}>
           <Icon
-            name={isSelected ? spec.activeIcon : spec.icon}
+            name={isSelected ? tab.activeIcon : tab.icon}
             // The rounded style of the selected tab is the solid glyph.
             variant={isSelected ? 'solid' : 'outlined'}
             size={20}
@@ -95,7 +95,7 @@ function NavTab({ spec, isSelected, onTap }: NavTabProps) {
           style={[styles.label, { color, fontFamily: faceName('Outfit', isSelected ? 600 : 500) }]}
           numberOfLines={1}
         >
-          {spec.label}
+          {tab.label}
         </Text>
       </Pressable>
     </View>
