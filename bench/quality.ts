@@ -20,6 +20,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
+import type { LowContrast } from '../e2e/lib/axe';
+
 const ROOT = join(__dirname, '..');
 const RESULTS = join(ROOT, 'test-results', 'e2e');
 const REPORT = join(ROOT, 'bench', 'report.md');
@@ -39,15 +41,6 @@ interface FuzzRun {
   runs: number;
   ok: boolean;
   seconds: number;
-}
-
-interface LowContrast {
-  text: string;
-  foreground: string;
-  background: string;
-  ratio: number;
-  required: number;
-  fontSize: string;
 }
 
 const FAULT_ORDER: [string, string][] = [

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   type FlatList,
   type ListRenderItemInfo,
@@ -15,8 +7,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import Animated, {
@@ -31,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textStyle } from '../design/theme';
 import { onDark, Palette } from '../design/tokens';
 import { Icon } from '../design/icon';
+import { PINNED_BAR_HEIGHT, TitlesRoom } from './header-titles';
 import {
   REFRESH_DISPLACEMENT,
   useRefreshing,
@@ -38,42 +29,8 @@ import {
   WebPullToRefresh,
 } from './pull-to-refresh';
 
-/** Height of the bar the header shrinks to, below the status bar. */
-export const PINNED_BAR_HEIGHT = 56;
 // The pinned bar's colour fades in over the last two bar heights of the collapse.
 const FADE_SPAN = PINNED_BAR_HEIGHT * 2;
-
-// How tall the header's texts need the header to be, reported by `HeaderTitles`.
-const TitlesRoom = createContext<(room: number) => void>(() => {});
-
-/**
- * The texts of a page header, placed by `style` (usually absolutely, from the bottom). With large
- * text they can need more than the header's height: the header then grows to hold them, with
- * `above` left free over them (the pinned bar's height unless told), instead of cutting them off.
- */
-export function HeaderTitles({
-  style,
-  above = PINNED_BAR_HEIGHT,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  above?: number;
-  children: ReactNode;
-}) {
-  const report = useContext(TitlesRoom);
-  const bottom = StyleSheet.flatten(style).bottom;
-  const onLayout = (event: LayoutChangeEvent) =>
-    report(
-      Math.ceil(
-        above + event.nativeEvent.layout.height + (typeof bottom === 'number' ? bottom : 0),
-      ),
-    );
-  return (
-    <View style={style} onLayout={onLayout}>
-      {children}
-    </View>
-  );
-}
 
 interface PageFrameProps {
   /** Fills the header: a gradient or picture with the page's texts on it. */

@@ -6,7 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { Icon, type IconName, type IconVariant } from '../../design/icon';
 import { textStyle } from '../../design/theme';
 import { Gradients, onDark, Palette, Space } from '../../design/tokens';
-import { HeaderTitles } from '../../widgets/collapsing-header-page';
+import { HeaderTitles } from '../../widgets/header-titles';
 
 /** A white icon in a pale round button, for dark headers (back, saved jobs, save). */
 export function HeaderButton({

@@ -5,7 +5,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { textStyle } from '../../design/theme';
 import { Gradients, onDark, Palette, Space, withOpacity } from '../../design/tokens';
-import { HeaderTitles } from '../../widgets/collapsing-header-page';
+import { HeaderTitles } from '../../widgets/header-titles';
 
 /** The night glow: a radial gradient from the centre out to 0.8 of the shorter side. */
 function NightGlow() {

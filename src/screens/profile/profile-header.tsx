@@ -6,7 +6,7 @@ import { Icon } from '../../design/icon';
 import { textStyle } from '../../design/theme';
 import { onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { AppLogo } from '../../widgets/app-logo';
-import { HeaderTitles } from '../../widgets/collapsing-header-page';
+import { HeaderTitles } from '../../widgets/header-titles';
 
 /** True when the text is present and not only white space. */
 export function hasText(text: string | null | undefined): text is string {
