@@ -57,7 +57,7 @@ export function MyApp({ services, children }: { services: AppServices; children:
       <BlocProvider factories={factories} profileRepository={services.profileRepository}>
         <SavedJobsProvider store={services.savedJobs}>
           <DesignProvider>
-            <SnackBarHost fallback>{children}</SnackBarHost>
+            <SnackBarHost>{children}</SnackBarHost>
           </DesignProvider>
         </SavedJobsProvider>
       </BlocProvider>

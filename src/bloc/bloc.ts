@@ -11,6 +11,18 @@ export interface StateSource<S> {
   subscribe(listener: StateListener<S>): () => void;
 }
 
+/**
+ * What a screen sees of its own request to a shared container: the latest state of the requests
+ * with that key, whatever requests of other screens published since.
+ */
+export interface RequestSource<S> {
+  stateOf(key: string): S | undefined;
+  /** Whether a state answers a request, rather than saying it is loading or failed. */
+  isAnswer(state: S): boolean;
+  /** Listens to every change of any request's state; returns the function that stops listening. */
+  subscribeRequests(listener: () => void): () => void;
+}
+
 interface Registration<E, S> {
   readonly type: EventClass<E>;
   readonly handler: EventHandler<E, S>;
@@ -21,7 +33,7 @@ interface Registration<E, S> {
  * overlapping events run concurrently and their states interleave in the order they are emitted.
  * A state equal to the current one is dropped once any state has been published.
  */
-export abstract class Bloc<E extends object, S> implements StateSource<S> {
+export abstract class Bloc<E extends object, S> implements StateSource<S>, RequestSource<S> {
   private _state: S;
   private _emitted = false;
   private _closed = false;
@@ -29,6 +41,8 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
   private readonly _listeners = new Set<StateListener<S>>();
   private readonly _pending: S[] = [];
   private _delivering = false;
+  private readonly _requests = new Map<string, S>();
+  private readonly _requestListeners = new Set<() => void>();
 
   protected constructor(initialState: S) {
     this._state = initialState;
@@ -51,14 +65,58 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
   }
 
   add(event: E): void {
+    this._run(event, false);
+  }
+
+  /**
+   * Adds the event as a quiet refresh of its request: while it runs, and if it fails, the answer
+   * already shown for that request stays; only a new answer takes its place.
+   */
+  refresh(event: E): void {
+    this._run(event, true);
+  }
+
+  /** The latest state of the requests with this key (see `requestKey`), or undefined before any. */
+  stateOf(key: string): S | undefined {
+    return this._requests.get(key);
+  }
+
+  subscribeRequests(listener: () => void): () => void {
+    if (this._closed) return () => {};
+    const own = () => listener();
+    this._requestListeners.add(own);
+    return () => {
+      this._requestListeners.delete(own);
+    };
+  }
+
+  /**
+   * Which request an event makes, so that a screen can follow its own one: events with the same
+   * key ask the same question. Null for events no screen follows this way.
+   */
+  protected requestKey(event: E): string | null {
+    void event;
+    return null;
+  }
+
+  /** Whether a state answers a request (what a quiet refresh keeps), not loading or failure. */
+  isAnswer(state: S): boolean {
+    void state;
+    return true;
+  }
+
+  private _run(event: E, quiet: boolean): void {
     if (this._closed) return;
     const entry = this._handlers.find((candidate) => event instanceof candidate.type);
     if (!entry) throw new Error(`No handler for ${event.constructor.name}`);
 
     // The emitter only works while its handler runs and the container is open.
     let running = true;
+    const key = this.requestKey(event);
     const emit: Emitter<S> = (state) => {
-      if (running) this._publish(state);
+      if (!running || this._closed) return;
+      if (key !== null) this._record(key, state, quiet);
+      this._publish(state);
     };
     const finish = () => {
       running = false;
@@ -87,11 +145,29 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
   close(): void {
     this._closed = true;
     this._listeners.clear();
+    this._requestListeners.clear();
   }
 
   /** Called with a failure that a handler did not catch itself; the state stays as it was. */
   protected onError(error: unknown): void {
     void error;
+  }
+
+  // Kept even when the shared state drops it as a repeat: a second identical failure is still the
+  // newest answer to that request.
+  private _record(key: string, state: S, quiet: boolean): void {
+    const shown = this._requests.get(key);
+    if (quiet && shown !== undefined && this.isAnswer(shown) && !this.isAnswer(state)) return;
+    this._requests.set(key, state);
+    for (const listener of [...this._requestListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
   }
 
   private _publish(state: S): void {

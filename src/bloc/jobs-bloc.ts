@@ -95,6 +95,14 @@ export class JobsError extends JobsState {
   }
 }
 
+/** The keys of the jobs requests a screen follows (see `Bloc.stateOf`). */
+export const jobsRequest = {
+  /** The board's list, whatever its query: only the newest query's answer is kept. */
+  board: 'board',
+  job: (jobId: number) => `job:${jobId}`,
+  applications: 'applications',
+};
+
 export const POST_JOB_UNAVAILABLE = 'Posting a job is not available in the app.';
 
 export class JobsBloc extends Bloc<JobsEvent, JobsState> {
@@ -109,6 +117,21 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
     this.on(ApplyForJob, (event, emit) => this._onApplyForJob(event, emit));
     this.on(LoadMyApplications, (event, emit) => this._onLoadMyApplications(event, emit));
     this.on(PostJob, (event, emit) => this._onPostJob(event, emit));
+  }
+
+  protected override requestKey(event: JobsEvent): string | null {
+    if (event instanceof LoadJobs) return jobsRequest.board;
+    if (event instanceof LoadJobDetail) return jobsRequest.job(event.jobId);
+    if (event instanceof LoadMyApplications) return jobsRequest.applications;
+    return null;
+  }
+
+  override isAnswer(state: JobsState): boolean {
+    return (
+      state instanceof JobsLoaded ||
+      state instanceof JobDetailLoaded ||
+      state instanceof ApplicationsLoaded
+    );
   }
 
   /**

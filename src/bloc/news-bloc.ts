@@ -47,11 +47,37 @@ export class NewsError extends NewsState {
 
 export const NEWS_NOT_FOUND = 'News not found';
 
+/** The keys of the news requests a screen follows (see `Bloc.stateOf`). */
+export const newsRequest = {
+  /** The list of at most `limit` items (all of them for none). */
+  list: (limit?: number | null) => `news:${limit ?? 'all'}`,
+  article: (newsId: number) => `article:${newsId}`,
+};
+
+/** The request an event makes, by its key; null for none. */
+export function newsRequestKey(event: NewsEvent): string | null {
+  if (event instanceof LoadNews) return newsRequest.list(event.limit);
+  if (event instanceof LoadNewsDetail) return newsRequest.article(event.newsId);
+  return null;
+}
+
+export function isNewsAnswer(state: NewsState): boolean {
+  return state instanceof NewsLoaded || state instanceof NewsDetailLoaded;
+}
+
 export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   constructor(private readonly newsRepository: NewsRepository) {
     super(new NewsInitial());
     this.on(LoadNews, (event, emit) => this._onLoadNews(event, emit));
     this.on(LoadNewsDetail, (event, emit) => this._onLoadNewsDetail(event, emit));
+  }
+
+  protected override requestKey(event: NewsEvent): string | null {
+    return newsRequestKey(event);
+  }
+
+  override isAnswer(state: NewsState): boolean {
+    return isNewsAnswer(state);
   }
 
   private async _onLoadNews(event: LoadNews, emit: Emitter<NewsState>): Promise<void> {

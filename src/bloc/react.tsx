@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import type { ProfileRepository } from '../data/repositories/profile-repository';
-import type { StateSource } from './bloc';
+import type { RequestSource, StateSource } from './bloc';
 import { BlocRegistry, type AnyBloc, type BlocClass, type BlocFactory } from './registry';
 
 export { BlocRegistry, blocFactory, type BlocFactory } from './registry';
@@ -49,6 +49,21 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   const getState = useCallback(() => bloc.state, [bloc]);
   return useSyncExternalStore(subscribe, getState, getState);
+}
+
+/**
+ * The latest state of this screen's own request to a shared container (by its key), whatever
+ * other screens' requests published since. A failure or a load the key held when the component
+ * mounted was an earlier page's, so it reads as undefined until the request runs again (a screen
+ * sends its request when it mounts); an earlier answer to the same request is shown meanwhile.
+ */
+export function useRequestState<S>(bloc: RequestSource<S>, key: string): S | undefined {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribeRequests(onChange), [bloc]);
+  const getState = useCallback(() => bloc.stateOf(key), [bloc, key]);
+  const state = useSyncExternalStore(subscribe, getState, getState);
+  const [atMount] = useState(() => ({ bloc, key, state }));
+  const earlier = atMount.bloc === bloc && atMount.key === key && atMount.state === state;
+  return earlier && state !== undefined && !bloc.isAnswer(state) ? undefined : state;
 }
 
 /**

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PremiumBottomNav, type NavTabItem } from '../widgets/site-bottom-nav';
-import { SnackBarHost } from '../widgets/snack-bar';
+import { useSnackBarClearance } from '../widgets/snack-bar';
 import { Palette } from '../design/tokens';
-import { go, useLocation } from './router';
+import { go, useLocation, usePageFocused } from './router';
 import { routes } from './routes';
 
 const shellTabs: readonly NavTabItem[] = [
@@ -31,12 +31,15 @@ function onTabTap(index: number): void {
 /** Frame of the shell pages: the page on top, the floating tab bar below it. */
 export function MainShell({ children }: { children: ReactNode }) {
   const currentIndex = currentIndexFromLocation(useLocation());
+  // Snack bars sit above the tab bar while the shell is the page on screen.
+  const [tabBarHeight, setTabBarHeight] = useState<number | null>(null);
+  useSnackBarClearance(tabBarHeight, usePageFocused());
   return (
     <View style={styles.page}>
-      <View style={styles.body}>
-        <SnackBarHost>{children}</SnackBarHost>
+      <View style={styles.body}>{children}</View>
+      <View onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}>
+        <PremiumBottomNav tabs={shellTabs} currentIndex={currentIndex} onTap={onTabTap} />
       </View>
-      <PremiumBottomNav tabs={shellTabs} currentIndex={currentIndex} onTap={onTabTap} />
     </View>
   );
 }

@@ -1,47 +1,95 @@
-// Renders a news screen over a stand-in NewsBloc whose states the test publishes.
+// Renders a news screen over a stand-in NewsBloc whose answers the test gives.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { StateListener } from '../bloc/bloc';
-import { NewsBloc, NewsInitial, type NewsEvent, type NewsState } from '../bloc/news-bloc';
+import { Bloc, type Emitter } from '../bloc/bloc';
+import {
+  isNewsAnswer,
+  LoadNews,
+  LoadNewsDetail,
+  NewsBloc,
+  NewsEvent,
+  NewsInitial,
+  NewsLoading,
+  newsRequestKey,
+  type NewsState,
+} from '../bloc/news-bloc';
 import { blocFactory, BlocProvider } from '../bloc/react';
 import { NewsItem } from '../data/models';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
 
-export class FakeNewsBloc {
-  state: NewsState;
+interface OpenRun {
+  key: string | null;
+  emit: Emitter<NewsState>;
+  finish: () => void;
+}
+
+/** A state some other page's request published, for `publish`. */
+class Publish extends NewsEvent {
+  constructor(readonly state: NewsState) {
+    super();
+  }
+}
+
+/**
+ * A NewsBloc whose requests wait for the test: each one publishes NewsLoading, as the real one
+ * does, and ends with the state the test answers it with. Requests are followed by their keys,
+ * as in the real container.
+ */
+export class FakeNewsBloc extends Bloc<NewsEvent, NewsState> {
   readonly events: NewsEvent[] = [];
-  isClosed = false;
-  private readonly _listeners = new Set<StateListener<NewsState>>();
+  private readonly _open: OpenRun[] = [];
 
   constructor(initial: NewsState = new NewsInitial()) {
-    this.state = initial;
+    super(initial);
+    const run = (event: NewsEvent, emit: Emitter<NewsState>) =>
+      new Promise<void>((finish) => {
+        this._open.push({ key: newsRequestKey(event), emit, finish });
+        emit(new NewsLoading());
+      });
+    this.on(LoadNews, run);
+    this.on(LoadNewsDetail, run);
+    this.on(Publish, (event, emit) => emit(event.state));
   }
 
-  add(event: NewsEvent): void {
+  override add(event: NewsEvent): void {
+    if (!(event instanceof Publish)) this.events.push(event);
+    super.add(event);
+  }
+
+  override refresh(event: NewsEvent): void {
     this.events.push(event);
+    super.refresh(event);
   }
 
-  /** Publishes a state to the screen, inside act(). */
-  publish(state: NewsState): void {
+  protected override requestKey(event: NewsEvent): string | null {
+    return newsRequestKey(event);
+  }
+
+  override isAnswer(state: NewsState): boolean {
+    return isNewsAnswer(state);
+  }
+
+  /**
+   * Ends the oldest open request like `event` with `state`, inside act(); with none open, as if
+   * some page had just sent `event`.
+   */
+  answer(event: LoadNews | LoadNewsDetail, state: NewsState): void {
+    const key = newsRequestKey(event);
     act(() => {
-      this.state = state;
-      for (const listener of [...this._listeners]) listener(state);
+      if (!this._open.some((run) => run.key === key)) super.add(event);
+      const index = this._open.findIndex((run) => run.key === key);
+      const [run] = this._open.splice(index, 1);
+      run.emit(state);
+      run.finish();
     });
   }
 
-  subscribe(listener: StateListener<NewsState>): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
-  close(): void {
-    this.isClosed = true;
-    this._listeners.clear();
+  /** Publishes a state that belongs to no request a screen follows, inside act(). */
+  publish(state: NewsState): void {
+    act(() => super.add(new Publish(state)));
   }
 }
 

@@ -9,6 +9,7 @@ import { blocFactory, BlocProvider } from '../bloc/react';
 import type { Settings } from '../config/settings';
 import { SettingsProvider } from '../config/settings-context';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
+import { SnackBarHost } from '../widgets/snack-bar';
 import type { FakeAuthBloc } from './fake-auth-bloc';
 
 const metrics = {
@@ -43,7 +44,7 @@ export function renderWithAuth(
             factories={factories}
             profileRepository={profileRepository as ProfileRepository}
           >
-            {screen}
+            <SnackBarHost>{screen}</SnackBarHost>
           </BlocProvider>
         </PaperProvider>
       </SettingsProvider>

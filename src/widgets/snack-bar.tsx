@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { Palette } from '../design/tokens';
@@ -23,12 +23,13 @@ interface ShownBar {
 
 const DEFAULT_DURATION_MS = 4000;
 
-// One snack bar for the whole app, like the platform's own: a bar shown just before a page is
-// replaced stays up on the next page. Only the host mounted last draws it, at the foot of its own
-// area: the app root, the shell's page area above the tab bar, or a page that hosts its own.
+// One snack bar for the whole app, like the platform's own, drawn by one host above every page:
+// a host inside a page would be hidden (or covered) as soon as another page is pushed over it,
+// and a bar shown just before a page change stays up on the next page. While the tab bar is on
+// screen, the shell lends the host its height, so the bar sits just above it.
 let shown: ShownBar | null = null;
 let counter = 0;
-const hosts: number[] = [];
+const clearances: { id: number; height: number }[] = [];
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -42,11 +43,11 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const snapshot = () => ({ bar: shown, topHost: hosts[hosts.length - 1] ?? null });
+const snapshot = () => ({ bar: shown, bottom: clearances.at(-1)?.height ?? 0 });
 let lastSnapshot = snapshot();
 function getSnapshot() {
   const next = snapshot();
-  if (next.bar !== lastSnapshot.bar || next.topHost !== lastSnapshot.topHost) lastSnapshot = next;
+  if (next.bar !== lastSnapshot.bar || next.bottom !== lastSnapshot.bottom) lastSnapshot = next;
   return lastSnapshot;
 }
 
@@ -65,47 +66,43 @@ function dismiss(key: number): void {
 }
 
 /**
- * Draws the app's snack bar at the foot of its children while it is the newest host. A fallback
- * host (the app root) draws only when no other host is mounted.
+ * Keeps the snack bar `height` above the bottom edge while `active`: the shell passes its tab
+ * bar's height while it is the page on screen. Null (not measured yet) counts as nothing.
  */
-export function SnackBarHost({
-  children,
-  fallback = false,
-}: {
-  children: ReactNode;
-  fallback?: boolean;
-}) {
-  const [id] = useState(() => ++counter);
-  const { bar, topHost } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-
+export function useSnackBarClearance(height: number | null, active: boolean): void {
   useEffect(() => {
-    if (fallback) hosts.unshift(id);
-    else hosts.push(id);
+    if (!active || height === null) return;
+    const entry = { id: ++counter, height };
+    clearances.push(entry);
     notify();
     return () => {
-      hosts.splice(hosts.indexOf(id), 1);
+      clearances.splice(clearances.indexOf(entry), 1);
       notify();
-      // With no host left after the page change settles, nobody will ever see the bar.
-      setTimeout(() => {
-        if (hosts.length === 0 && shown !== null) {
-          shown = null;
-          notify();
-        }
-      }, 0);
     };
-  }, [id, fallback]);
+  }, [height, active]);
+}
 
+/** Draws the app's snack bar over its children, at the bottom edge or above the tab bar. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const { bar, bottom } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  // A bar left up when the app goes away is nobody's any more.
+  useEffect(
+    () => () => {
+      shown = null;
+    },
+    [],
+  );
   const floating = bar?.options.floating ?? false;
   return (
     <View style={styles.host}>
       {children}
-      {bar && topHost === id ? (
+      {bar ? (
         <Snackbar
           key={bar.key}
           visible
           onDismiss={() => dismiss(bar.key)}
           duration={bar.options.durationMs ?? DEFAULT_DURATION_MS}
-          wrapperStyle={floating ? styles.floatingWrapper : styles.fixedWrapper}
+          wrapperStyle={[floating ? styles.floatingWrapper : styles.fixedWrapper, { bottom }]}
           style={[
             floating ? styles.floating : styles.fixed,
             bar.options.color ? { backgroundColor: bar.options.color } : null,
@@ -125,8 +122,8 @@ export function useSnackBar(): SnackBarControls {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  fixedWrapper: { left: 0, right: 0, bottom: 0 },
-  floatingWrapper: { left: 0, right: 0, bottom: 0, padding: 8 },
+  fixedWrapper: { left: 0, right: 0 },
+  floatingWrapper: { left: 0, right: 0, padding: 8 },
   fixed: { margin: 0, borderRadius: 0, backgroundColor: Palette.snackBar },
   floating: { borderRadius: 4, backgroundColor: Palette.snackBar },
 });

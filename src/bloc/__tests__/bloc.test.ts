@@ -1,8 +1,10 @@
 import { Value, valueEquals } from '../equality';
 import {
+  Ask,
   Busy,
   Done,
   Fail,
+  Failed,
   Holding,
   Idle,
   Late,
@@ -11,7 +13,7 @@ import {
   TestBloc,
   type TestState,
 } from './test-bloc';
-import { deferred, flush, record } from '../../testing/async';
+import { deferred, flush, record, type Deferred } from '../../testing/async';
 
 describe('Bloc', () => {
   it('starts a handler at once, so a later event interleaves with a slower earlier one', async () => {
@@ -198,5 +200,110 @@ describe('valueEquals', () => {
   ])('%s', (_name, a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
     expect(valueEquals(b, a)).toBe(expected);
+  });
+});
+
+describe('Bloc requests by key', () => {
+  function asking() {
+    const bloc = new TestBloc();
+    const gates = new Map<string, Deferred<void>>();
+    const ask = (key: string, label: string, { quiet = false, fails = false } = {}) => {
+      const gate = deferred();
+      gates.set(label, gate);
+      const event = new Ask(key, label, gate.promise, fails);
+      if (quiet) bloc.refresh(event);
+      else bloc.add(event);
+    };
+    const open = async (label: string) => {
+      gates.get(label)?.resolve();
+      await flush();
+    };
+    return { bloc, ask, open };
+  }
+
+  it('keeps the latest state of each request, whatever the others published since', async () => {
+    const { bloc, ask, open } = asking();
+    ask('list', 'all news');
+    await open('all news');
+    ask('home', 'three');
+    ask('article', 'story', { fails: true });
+    expect(bloc.stateOf('home')).toStrictEqual(new Busy());
+    await open('story');
+    await open('three');
+
+    expect(bloc.state).toStrictEqual(new Done('three'));
+    expect(bloc.stateOf('list')).toStrictEqual(new Done('all news'));
+    expect(bloc.stateOf('article')).toStrictEqual(new Failed('story'));
+    expect(bloc.stateOf('never asked')).toBeUndefined();
+  });
+
+  it('records a repeat the shared state drops: the second identical failure is still news', async () => {
+    const bloc = new TestBloc();
+    const seen = record(bloc);
+    const [first, second] = [deferred(), deferred()];
+    bloc.add(new Ask('a', 'offline', first.promise, true));
+    bloc.add(new Ask('b', 'offline', second.promise, true));
+    first.resolve();
+    await flush();
+    second.resolve();
+    await flush();
+    expect(seen.filter((state) => state instanceof Failed)).toHaveLength(1);
+    expect(bloc.stateOf('b')).toStrictEqual(new Failed('offline'));
+  });
+
+  it.each<[string, { before?: 'answer' | 'failure'; fails: boolean }, TestState, TestState]>([
+    ['an answer, refreshed', { before: 'answer', fails: false }, new Done('old'), new Done('new')],
+    [
+      'an answer, refresh fails',
+      { before: 'answer', fails: true },
+      new Done('old'),
+      new Done('old'),
+    ],
+    ['a failure, refreshed', { before: 'failure', fails: false }, new Busy(), new Done('new')],
+    ['nothing yet, refresh fails', { fails: true }, new Busy(), new Failed('new')],
+  ])('a quiet refresh over %s', async (_, { before, fails }, during, after) => {
+    const { bloc, ask, open } = asking();
+    if (before) {
+      ask('list', 'old', { fails: before === 'failure' });
+      await open('old');
+    }
+    ask('list', 'new', { quiet: true, fails });
+    expect(bloc.stateOf('list')).toStrictEqual(during);
+    // The shared state is published as ever.
+    expect(bloc.state).toStrictEqual(new Busy());
+    await open('new');
+    expect(bloc.stateOf('list')).toStrictEqual(after);
+  });
+
+  it('shows a plain load over a quiet one that is still running', async () => {
+    const { bloc, ask, open } = asking();
+    ask('list', 'old');
+    await open('old');
+    ask('list', 'quiet', { quiet: true });
+    ask('list', 'pulled');
+    expect(bloc.stateOf('list')).toStrictEqual(new Busy());
+    await open('quiet');
+    await open('pulled');
+    expect(bloc.stateOf('list')).toStrictEqual(new Done('pulled'));
+  });
+
+  it('tells its listeners of each change, and nothing once closed', async () => {
+    const { bloc, ask, open } = asking();
+    const heard = jest.fn();
+    const stop = bloc.subscribeRequests(heard);
+    ask('a', 'one');
+    await open('one');
+    expect(heard).toHaveBeenCalledTimes(2);
+    bloc.add(new Publish([new Done('no key')]));
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    ask('a', 'two');
+    expect(heard).toHaveBeenCalledTimes(2);
+
+    bloc.subscribeRequests(heard);
+    bloc.close();
+    await open('two');
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(bloc.stateOf('a')).toStrictEqual(new Busy());
   });
 });

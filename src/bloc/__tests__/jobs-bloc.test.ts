@@ -11,6 +11,7 @@ import {
   JobsInitial,
   JobsLoaded,
   JobsLoading,
+  jobsRequest,
   LoadJobDetail,
   LoadJobs,
   LoadMyApplications,
@@ -99,7 +100,28 @@ describe('JobsBloc', () => {
       ]);
       await expect(older).resolves.toBeNull();
       await expect(newer).resolves.toBe(bloc.state);
+      expect(bloc.stateOf(jobsRequest.board)).toBe(bloc.state);
     });
+  });
+
+  it('keeps each page’s own answer: the board, a job, the applications', async () => {
+    const { bloc, transport } = setup();
+    transport.on('GET', '/jobs', { json: [job(1), job(2)] });
+    transport.on('GET', '/jobs/2', { json: { job: job(2) } });
+    transport.on('GET', '/jobs/applications', { status: 500, json: { error: 'Down' } });
+    transport.on('POST', '/jobs/2/apply', { status: 500, json: { error: 'Closed' } });
+    bloc.add(new LoadJobs());
+    bloc.add(new LoadJobDetail(2));
+    bloc.add(new LoadMyApplications());
+    await flush();
+    bloc.add(new ApplyForJob({ jobId: 2, message: 'Hi' }));
+    await flush();
+
+    expect(bloc.state).toStrictEqual(new JobsError('Closed'));
+    expect(bloc.stateOf(jobsRequest.board)).toBeInstanceOf(JobsLoaded);
+    expect((bloc.stateOf(jobsRequest.job(2)) as JobDetailLoaded).job.id).toBe(2);
+    expect(bloc.stateOf(jobsRequest.job(3))).toBeUndefined();
+    expect(bloc.stateOf(jobsRequest.applications)).toStrictEqual(new JobsError('Down'));
   });
 
   it.each<[string, FakeReply, string]>([

@@ -11,6 +11,7 @@ import {
   NewsInitial,
   NewsLoaded,
   NewsLoading,
+  newsRequest,
 } from '../news-bloc';
 import { ErrorTexts, setFailureLog } from '../../data/errors';
 import { deferred, flush, record } from '../../testing/async';
@@ -25,6 +26,22 @@ function setup(reply: Parameters<ReturnType<typeof harness>['transport']['on']>[
 }
 
 describe('NewsBloc', () => {
+  it('keeps the home page’s, the list’s and each article’s own answer', async () => {
+    const { bloc } = setup({ json: [1, 2, 3, 4].map(article) });
+    bloc.add(new LoadNews(3));
+    bloc.add(new LoadNews());
+    await flush();
+    bloc.add(new LoadNewsDetail(2));
+    bloc.add(new LoadNewsDetail(9));
+    await flush();
+
+    expect(bloc.state).toStrictEqual(new NewsError(NEWS_NOT_FOUND));
+    expect(bloc.stateOf(newsRequest.list(3))).toBeInstanceOf(NewsLoaded);
+    expect(bloc.stateOf(newsRequest.list(null))).toBeInstanceOf(NewsLoaded);
+    expect((bloc.stateOf(newsRequest.article(2)) as NewsDetailLoaded).item.id).toBe(2);
+    expect(bloc.stateOf(newsRequest.article(9))).toStrictEqual(new NewsError(NEWS_NOT_FOUND));
+  });
+
   it('starts in NewsInitial', () => {
     expect(setup({ json: [] }).bloc.state).toStrictEqual(new NewsInitial());
   });

@@ -10,10 +10,11 @@ import {
   useBlocListener,
   useBlocState,
   useProfileRepository,
+  useRequestState,
 } from '../react';
 import { BlocRegistry } from '../registry';
-import { flush } from '../../testing/async';
-import { Done, Idle, Publish, TestBloc, type TestState } from './test-bloc';
+import { deferred, flush } from '../../testing/async';
+import { Ask, Done, Idle, Publish, TestBloc, type TestState } from './test-bloc';
 
 class OtherBloc extends TestBloc {}
 
@@ -166,5 +167,53 @@ describe('BlocRegistry', () => {
     registry.close();
     expect(first.isClosed).toBe(true);
     expect(registry.has(OtherBloc)).toBe(false);
+  });
+});
+
+describe('useRequestState', () => {
+  function RequestView({ onRender }: { onRender: (state: TestState | undefined) => void }) {
+    const state = useRequestState(useBloc(TestBloc), 'list');
+    onRender(state);
+    return null;
+  }
+
+  // What the key held before the page mounted, and what the page's first render sees of it.
+  it.each<[string, { fails?: boolean; open?: boolean }, string]>([
+    ['an earlier answer', { open: true }, 'done:old'],
+    ['an earlier failure', { open: true, fails: true }, 'nothing'],
+    ['an earlier load still running', {}, 'nothing'],
+  ])('first shows %s as %s, then follows the request', async (_, before, first) => {
+    const { factories } = setup();
+    const registry = new BlocRegistry(factories);
+    const bloc = registry.get(TestBloc);
+    const gate = deferred();
+    bloc.add(new Ask('list', 'old', gate.promise, before.fails));
+    if (before.open) {
+      gate.resolve();
+      await flush();
+    }
+    const seen: string[] = [];
+    const onRender = (state: TestState | undefined) =>
+      seen.push(state ? describeState(state) : 'nothing');
+    render(
+      <BlocProvider
+        factories={[blocFactory(TestBloc, () => bloc)]}
+        profileRepository={profileRepository}
+      >
+        <RequestView onRender={onRender} />
+      </BlocProvider>,
+    );
+    expect(seen).toEqual([first]);
+
+    const next = deferred();
+    act(() => bloc.add(new Ask('list', 'new', next.promise)));
+    // Another key's states do not reach it.
+    act(() => bloc.add(new Ask('other', 'elsewhere', Promise.resolve())));
+    await act(async () => {
+      next.resolve();
+      await flush();
+    });
+    expect(seen.at(-1)).toBe('done:new');
+    expect(seen).not.toContain('done:elsewhere');
   });
 });

@@ -26,11 +26,28 @@ export class Late extends TestEvent {
   }
 }
 
+/** A request followed by its key: busy, then done with the label, or failed. */
+export class Ask extends TestEvent {
+  constructor(
+    readonly key: string,
+    readonly label: string,
+    readonly gate: Promise<unknown>,
+    readonly fails = false,
+  ) {
+    super();
+  }
+}
+
 export abstract class TestState extends Value {}
 export class Idle extends TestState {}
 export class Busy extends TestState {}
 export class Done extends TestState {
   constructor(readonly label: string) {
+    super();
+  }
+}
+export class Failed extends TestState {
+  constructor(readonly message: string) {
     super();
   }
 }
@@ -63,6 +80,19 @@ export class TestBloc extends Bloc<TestEvent, TestState> {
       this.lateEmit = emit;
       await event.gate;
     });
+    this.on(Ask, async (event, emit) => {
+      emit(new Busy());
+      await event.gate;
+      emit(event.fails ? new Failed(event.label) : new Done(event.label));
+    });
+  }
+
+  protected override requestKey(event: TestEvent): string | null {
+    return event instanceof Ask ? event.key : null;
+  }
+
+  override isAnswer(state: TestState): boolean {
+    return state instanceof Done;
   }
 
   protected override onError(error: unknown): void {

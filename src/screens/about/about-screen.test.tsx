@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 
 import { siteStats, socialLinks } from '../../content/site-content';
-import { SnackBarHost } from '../../widgets/snack-bar';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
 import { headerFacts } from './about-blocks';
@@ -15,12 +14,7 @@ jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: j
 const hidden = { includeHiddenElements: true };
 
 function renderAbout() {
-  return renderWithAuth(
-    <SnackBarHost>
-      <AboutScreen />
-    </SnackBarHost>,
-    new FakeAuthBloc(),
-  );
+  return renderWithAuth(<AboutScreen />, new FakeAuthBloc());
 }
 
 // Linking.openURL is a mock already under jest-expo: start each test with no calls.

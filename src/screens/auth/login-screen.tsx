@@ -23,7 +23,7 @@ import { describeError } from '../../data/errors';
 import { boxShadow } from '../../design/shadow';
 import { createGoogleSignInClient, PlatformError } from '../../platform/google-sign-in';
 import { DemoAccountPicker, useAccountPickerController } from '../../widgets/demo-account-picker';
-import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+import { useSnackBar } from '../../widgets/snack-bar';
 import { AppLogo } from '../../widgets/app-logo';
 
 const CONFIGURATION_MESSAGE =
@@ -105,7 +105,8 @@ function GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; loa
   );
 }
 
-function LoginScreenState() {
+/** Sign-in with a Google account: the only way into a session. */
+export function LoginScreen() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const snackBar = useSnackBar();
@@ -196,15 +197,6 @@ function LoginScreenState() {
       </SafeAreaView>
       {demo ? <DemoAccountPicker controller={picker} /> : null}
     </View>
-  );
-}
-
-/** Sign-in with a Google account: the only way into a session. */
-export function LoginScreen() {
-  return (
-    <SnackBarHost>
-      <LoginScreenState />
-    </SnackBarHost>
   );
 }
 

@@ -21,7 +21,7 @@ import { boxShadow } from '../../design/shadow';
 import { DarkSelect, type SelectOption } from '../../design/dark-select';
 import { DarkTextField } from '../../design/dark-text-field';
 import { GradientButton } from '../../design/gradient-button';
-import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+import { useSnackBar } from '../../widgets/snack-bar';
 import { AppLogo } from '../../widgets/app-logo';
 
 const ROLES = [
@@ -34,7 +34,8 @@ type Role = (typeof ROLES)[number]['value'];
 
 const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@]+/;
 
-function RegisterScreenState() {
+/** Creates an account on the backend from a name, e-mail, password and role. */
+export function RegisterScreen() {
   const authBloc = useBloc(AuthBloc);
   const snackBar = useSnackBar();
   const [name, setName] = useState('');
@@ -175,15 +176,6 @@ function RegisterScreenState() {
         </ScrollView>
       </SafeAreaView>
     </LinearGradient>
-  );
-}
-
-/** Creates an account on the backend from a name, e-mail, password and role. */
-export function RegisterScreen() {
-  return (
-    <SnackBarHost>
-      <RegisterScreenState />
-    </SnackBarHost>
   );
 }
 

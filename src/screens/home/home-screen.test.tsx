@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AccessibilityInfo, RefreshControl } from 'react-native';
 
+import { LoadNewsDetail } from '../../bloc/news-bloc';
 import { go } from '../../config/router';
 import { Palette } from '../../design/tokens';
 import { HomeScreen } from './home-screen';
@@ -14,9 +15,13 @@ function setShown(value: boolean) {
   mockShown.value = value;
   for (const listener of mockShown.listeners) listener();
 }
+const mockPageReturn: { current?: () => void } = {};
 jest.mock('../../config/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
+  usePageReturn: (onReturn: () => void) => {
+    mockPageReturn.current = onReturn;
+  },
   usePageShown: () =>
     jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
       (listener: () => void) => {
@@ -93,6 +98,38 @@ it('asks for the three latest news when it opens', async () => {
   await advance(0);
   expect(source.limits).toEqual([3]);
   expect(buttonNamed('EVENTS Story 1')).toBeTruthy();
+});
+
+it('back from an article, shows the same stories while it asks again quietly', async () => {
+  const stories = [1, 2, 3].map((id) => newsItem(id, `Story ${id}`));
+  const source = new FakeNewsSource().answer(stories).answer(stories);
+  const { bloc } = renderHome(source);
+  await advance(0);
+  // The article's own request publishes its states while it covers the page.
+  act(() => bloc.add(new LoadNewsDetail(2)));
+  await advance(0);
+  const fresh = source.later();
+  act(() => mockPageReturn.current?.());
+  await advance(0);
+  expect(source.limits).toEqual([3, undefined, 3]);
+  expect(buttonNamed('EVENTS Story 1')).toBeTruthy();
+  expect(screen.queryByText('National Youth Day Celebrations')).toBeNull();
+  expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+  await act(async () => fresh.resolve([newsItem(9, 'Story 9'), ...stories]));
+  expect(buttonNamed('EVENTS Story 9')).toBeTruthy();
+});
+
+it('keeps the stories when the quiet request fails', async () => {
+  const stories = [newsItem(1, 'Story 1')];
+  const source = new FakeNewsSource().answer(stories).fail(new Error('offline'));
+  renderHome(source);
+  await advance(0);
+  act(() => mockPageReturn.current?.());
+  await advance(0);
+  expect(source.limits).toEqual([3, 3]);
+  expect(buttonNamed('EVENTS Story 1')).toBeTruthy();
+  expect(screen.queryByText(/recent highlights/)).toBeNull();
 });
 
 describe('the top bar', () => {

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadNews, NewsBloc } from '../../bloc/news-bloc';
 import { useBloc } from '../../bloc/react';
-import { usePageShown } from '../../config/router';
+import { usePageReturn, usePageShown } from '../../config/router';
 import { routes } from '../../config/routes';
 import { partnershipSlides } from '../../content/site-content';
 import { Palette, Space } from '../../design/tokens';
@@ -103,6 +103,8 @@ function HomePage() {
   useEffect(() => {
     newsBloc.add(new LoadNews(HOME_NEWS_LIMIT));
   }, [newsBloc]);
+  // Back from an article: the stories stay as they were while they are asked for again.
+  usePageReturn(() => newsBloc.refresh(new LoadNews(HOME_NEWS_LIMIT)));
 
   // Pull to refresh asks for the news again; the spinner goes after 600 ms whether or not the
   // news has arrived (the news section shows its own loading state meanwhile).

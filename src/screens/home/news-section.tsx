@@ -2,8 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { NewsBloc, NewsError, NewsLoaded, NewsLoading, type NewsState } from '../../bloc/news-bloc';
-import { useBloc, useBlocState } from '../../bloc/react';
+import {
+  NewsBloc,
+  NewsError,
+  NewsInitial,
+  NewsLoaded,
+  NewsLoading,
+  newsRequest,
+  type NewsState,
+} from '../../bloc/news-bloc';
+import { useBloc, useRequestState } from '../../bloc/react';
 import { go, push } from '../../config/router';
 import { routes } from '../../config/routes';
 import { RIPPLE_COLOR } from '../../design/theme';
@@ -16,6 +24,7 @@ import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens
 import { NetworkPicture } from '../../widgets/network-picture';
 import { sitePicture } from '../../widgets/picture-source';
 import { SkeletonList } from '../../widgets/skeleton-list';
+import { HOME_NEWS_LIMIT } from './home-state';
 import { sans, serif } from './home-type';
 
 /** Built-in highlights shown while there is no live news. They are not articles (id 0). */
@@ -35,9 +44,12 @@ function resolveNews(state: NewsState): { items: readonly NewsItem[]; live: bool
   return { items: fallbackNews, live: false };
 }
 
-/** "Latest News": the lead story and two more, live from the news container. */
+const NOTHING_YET = new NewsInitial();
+
+/** "Latest News": the lead story and two more, the answer to the page's own news request. */
 export const NewsSection = memo(function NewsSection() {
-  const state = useBlocState(useBloc(NewsBloc));
+  const state =
+    useRequestState(useBloc(NewsBloc), newsRequest.list(HOME_NEWS_LIMIT)) ?? NOTHING_YET;
   return (
     <View>
       <EditorialHeading

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthBloc } from '../../bloc/auth-bloc';
 import { NewsBloc } from '../../bloc/news-bloc';
 import { blocFactory, BlocProvider } from '../../bloc/react';
+import { deferred, type Deferred } from '../../testing/async';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { NewsItem } from '../../data/models';
 import type { NewsRepository } from '../../data/repositories/news-repository';
@@ -25,6 +26,13 @@ export class FakeNewsSource {
   fail(error: Error): this {
     this._answers.push(() => Promise.reject(error));
     return this;
+  }
+
+  /** Queues an answer the test gives later: resolve it with the items. */
+  later(): Deferred<NewsItem[]> {
+    const answer = deferred<NewsItem[]>();
+    this._answers.push(() => answer.promise);
+    return answer;
   }
 
   getNews(limit?: number | null): Promise<NewsItem[]> {

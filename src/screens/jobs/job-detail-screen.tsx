@@ -8,9 +8,10 @@ import {
   JobDetailLoaded,
   JobsBloc,
   JobsError,
+  jobsRequest,
   LoadJobDetail,
 } from '../../bloc/jobs-bloc';
-import { useBloc } from '../../bloc/react';
+import { useBloc, useRequestState } from '../../bloc/react';
 import { useSavedJobs } from '../../bloc/saved-jobs';
 import { popOrGo } from '../../config/router';
 import { routes } from '../../config/routes';
@@ -26,11 +27,6 @@ import { ApplicationForm, EMPTY_DRAFT, type ApplicationDraft } from './applicati
 import { HeaderButton, NavyHeaderArt } from './header-parts';
 import { ContactSection, IndigoButton, JobOverview, RequirementItem } from './job-detail-parts';
 import { checkResumeLink, splitRequirements } from './job-looks';
-
-type DetailView =
-  | { kind: 'loading' }
-  | { kind: 'loaded'; job: Job }
-  | { kind: 'error'; message: string };
 
 const SUCCESS_MS = 4000;
 const leave = () => popOrGo(routes.jobs);
@@ -212,26 +208,14 @@ function LoadFailed({
 
 export function JobDetailScreen({ jobId, apply = false }: { jobId: number; apply?: boolean }) {
   const bloc = useBloc(JobsBloc);
-  const alive = useAlive();
-  const [view, setView] = useState<DetailView>({ kind: 'loading' });
-
-  const load = useCallback(() => {
-    void bloc.request(new LoadJobDetail(jobId)).then((outcome) => {
-      if (!alive.current) return;
-      if (outcome instanceof JobDetailLoaded) setView({ kind: 'loaded', job: outcome.job });
-      else if (outcome instanceof JobsError) setView({ kind: 'error', message: outcome.message });
-    });
-  }, [alive, bloc, jobId]);
-  const retry = () => {
-    setView({ kind: 'loading' });
-    load();
-  };
-
+  // Only requests for this job change the page: an application's failure does not.
+  const state = useRequestState(bloc, jobsRequest.job(jobId));
+  const load = useCallback(() => bloc.add(new LoadJobDetail(jobId)), [bloc, jobId]);
   useEffect(load, [load]);
 
-  if (view.kind === 'loaded') return <JobPage job={view.job} openForm={apply} />;
-  if (view.kind === 'error')
-    return <LoadFailed jobId={jobId} message={view.message} onRetry={retry} />;
+  if (state instanceof JobDetailLoaded) return <JobPage job={state.job} openForm={apply} />;
+  if (state instanceof JobsError)
+    return <LoadFailed jobId={jobId} message={state.message} onRetry={load} />;
   return (
     <View style={[styles.page, styles.failed]} accessibilityLabel="Loading job">
       <ActivityIndicator color={Palette.primaryBlue} size="large" />

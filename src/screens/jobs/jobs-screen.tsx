@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { JobsLoaded, type JobsState } from '../../bloc/jobs-bloc';
+import { JobsLoaded, jobsRequest, type JobsState } from '../../bloc/jobs-bloc';
 import { useSavedJobs } from '../../bloc/saved-jobs';
 import { push, usePageReturn } from '../../config/router';
 import { routes } from '../../config/routes';
@@ -23,7 +23,7 @@ const SKELETONS = [200, 200, 200, 200] as const;
 const jobsOf = (state: JobsState) => (state instanceof JobsLoaded ? state.jobs : null);
 
 export function JobsScreen() {
-  const { view, load } = useOwnList(jobsOf);
+  const { view, load, refresh } = useOwnList(jobsRequest.board, jobsOf);
   const saved = useSavedJobs();
   const search = useRef('');
   const [category, setCategory] = useState('All');
@@ -33,9 +33,11 @@ export function JobsScreen() {
 
   const _loadJobs = useCallback(
     (quiet = false) => {
-      load(loadJobsFor({ search: search.current, ...chips.current }), quiet);
+      const event = loadJobsFor({ search: search.current, ...chips.current });
+      if (quiet) refresh(event);
+      else load(event);
     },
-    [load],
+    [load, refresh],
   );
 
   useEffect(() => {

@@ -1,6 +1,11 @@
 import { useCallback, useEffect } from 'react';
 
-import { ApplicationsLoaded, LoadMyApplications, type JobsState } from '../../bloc/jobs-bloc';
+import {
+  ApplicationsLoaded,
+  jobsRequest,
+  LoadMyApplications,
+  type JobsState,
+} from '../../bloc/jobs-bloc';
 import { go, popOrGo, usePageReturn } from '../../config/router';
 import { routes } from '../../config/routes';
 import { Radius, Space } from '../../design/tokens';
@@ -17,11 +22,11 @@ const applicationsOf = (state: JobsState) =>
   state instanceof ApplicationsLoaded ? state.applications : null;
 
 export function MyApplicationsScreen() {
-  const { view, load } = useOwnList(applicationsOf);
+  const { view, load, refresh } = useOwnList(jobsRequest.applications, applicationsOf);
 
   const loadApplications = useCallback(
-    (quiet = false) => load(new LoadMyApplications(), quiet),
-    [load],
+    (quiet = false) => (quiet ? refresh : load)(new LoadMyApplications()),
+    [load, refresh],
   );
   useEffect(() => {
     loadApplications();

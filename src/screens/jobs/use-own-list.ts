@@ -1,45 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { JobsBloc, type JobsEvent, type JobsState } from '../../bloc/jobs-bloc';
-import { useBloc } from '../../bloc/react';
+import { JobsBloc, JobsError, type JobsEvent, type JobsState } from '../../bloc/jobs-bloc';
+import { useBloc, useRequestState } from '../../bloc/react';
 
 export type ListView<T> =
   | { kind: 'loading' }
   | { kind: 'loaded'; items: readonly T[] }
   | { kind: 'error' };
 
-/**
- * A list screen's own list. The jobs container is shared with the other jobs pages, so a list
- * shows the outcome of its own newest load, whatever they publish meanwhile. A quiet load (coming
- * back to the page) keeps the list on screen until it is answered, and leaves it as it was when
- * it fails.
- */
-/** `pick` takes the list out of a state of the right kind (null for any other); keep it stable. */
-export function useOwnList<T>(pick: (state: JobsState) => readonly T[] | null) {
-  const bloc = useBloc(JobsBloc);
-  const [view, setView] = useState<ListView<T>>({ kind: 'loading' });
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+/** The list view for the state of a list's own request (undefined: not answered yet). */
+export function listView<T>(
+  state: JobsState | undefined,
+  pick: (state: JobsState) => readonly T[] | null,
+): ListView<T> {
+  if (state === undefined) return { kind: 'loading' };
+  if (state instanceof JobsError) return { kind: 'error' };
+  const items = pick(state);
+  return items ? { kind: 'loaded', items } : { kind: 'loading' };
+}
 
-  const load = useCallback(
-    (event: JobsEvent, quiet = false) => {
-      const ticket = ++latest.current;
-      if (!quiet) setView({ kind: 'loading' });
-      void bloc.request(event).then((outcome) => {
-        // null: the container sent a newer load of this kind meanwhile, which decides the list.
-        if (!alive.current || outcome === null || ticket !== latest.current) return;
-        const items = pick(outcome);
-        if (items) setView({ kind: 'loaded', items });
-        else setView((shown) => (quiet && shown.kind === 'loaded' ? shown : { kind: 'error' }));
-      });
-    },
-    [bloc, pick],
-  );
-  return { view, load };
+/**
+ * A list screen's own list: the latest answer to its request (`key`), whatever the other jobs
+ * pages publish meanwhile. `load` asks again showing the placeholders; `refresh` asks quietly,
+ * keeping the list on screen until it is answered, and as it was if that fails.
+ * `pick` takes the list out of a state of the right kind (null for any other).
+ */
+export function useOwnList<T>(key: string, pick: (state: JobsState) => readonly T[] | null) {
+  const bloc = useBloc(JobsBloc);
+  const state = useRequestState(bloc, key);
+  const load = useCallback((event: JobsEvent) => bloc.add(event), [bloc]);
+  const refresh = useCallback((event: JobsEvent) => bloc.refresh(event), [bloc]);
+  return { view: listView(state, pick), load, refresh };
 }

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import {
+  LoadNews,
   LoadNewsDetail,
   NewsDetailLoaded,
   NewsError,
   NewsLoaded,
-  NewsLoading,
   type NewsState,
 } from '../../bloc/news-bloc';
 import { popOrGo } from '../../config/router';
@@ -19,18 +19,19 @@ import { articlePieces } from './article-text';
 jest.mock('../../config/router', () => ({
   push: jest.fn(),
   popOrGo: jest.fn(),
-  usePageFocused: () => true,
 }));
 
-function setup(newsId: number, initial: NewsState = new NewsLoading()) {
-  const bloc = new FakeNewsBloc(initial);
+function setup(newsId: number, before?: NewsState) {
+  const bloc = new FakeNewsBloc();
+  // What an earlier visit's request for this article ended with.
+  if (before) bloc.answer(new LoadNewsDetail(newsId), before);
   renderWithNews(<NewsDetailScreen newsId={newsId} />, bloc);
   return bloc;
 }
 
 function showArticle(item: NewsItem) {
   const bloc = setup(item.id);
-  bloc.publish(new NewsDetailLoaded(item));
+  bloc.answer(new LoadNewsDetail(item.id), new NewsDetailLoaded(item));
   return bloc;
 }
 
@@ -55,30 +56,43 @@ describe('NewsDetailScreen', () => {
 
   it('shows the error text with Go Back, which leaves for the list when nothing is beneath', () => {
     const bloc = setup(0);
-    bloc.publish(new NewsError('News not found'));
+    bloc.answer(new LoadNewsDetail(0), new NewsError('News not found'));
     expect(screen.getByText('News not found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
     expect(popOrGo).toHaveBeenCalledWith('/news');
   });
 
-  it('does not show an older request’s error that was current when it opened', () => {
-    setup(3, new NewsError('Unable to reach the server'));
+  it('does not show an earlier visit’s error, and asks again', () => {
+    const bloc = setup(3, new NewsError('Unable to reach the server'));
     expect(screen.queryByText('Unable to reach the server')).toBeNull();
     expect(screen.getByTestId('news-detail-waiting')).toBeTruthy();
+    expect(bloc.events).toEqual([new LoadNewsDetail(3)]);
   });
 
   it('keeps its article while the list or the home page loads behind it', () => {
     const bloc = showArticle(newsItem(5, { title: 'Youth Day' }));
-    bloc.publish(new NewsLoading());
-    bloc.publish(new NewsLoaded([newsItem(1)]));
+    bloc.add(new LoadNews());
+    bloc.answer(new LoadNews(), new NewsLoaded([newsItem(1)]));
+    bloc.answer(new LoadNews(3), new NewsError('No connection.'));
     bloc.publish(new NewsError('No connection.'));
     expect(screen.getByRole('heading', { name: 'Youth Day' })).toBeTruthy();
   });
 
-  it('ignores another article published for a different page', () => {
+  it('ignores another article loaded for a different page', () => {
     const bloc = setup(5);
-    bloc.publish(new NewsDetailLoaded(newsItem(6, { title: 'Other' })));
+    bloc.answer(new LoadNewsDetail(6), new NewsDetailLoaded(newsItem(6, { title: 'Other' })));
     expect(screen.queryByText('Other')).toBeNull();
+    expect(screen.getByTestId('news-detail-waiting')).toBeTruthy();
+  });
+
+  it('shows the article the tap asked for, and keeps it when the page’s own request ends too', () => {
+    const bloc = new FakeNewsBloc();
+    bloc.add(new LoadNewsDetail(5));
+    renderWithNews(<NewsDetailScreen newsId={5} />, bloc);
+    bloc.answer(new LoadNewsDetail(5), new NewsDetailLoaded(newsItem(5, { title: 'Youth Day' })));
+    expect(screen.getByRole('heading', { name: 'Youth Day' })).toBeTruthy();
+    bloc.answer(new LoadNewsDetail(5), new NewsDetailLoaded(newsItem(5, { title: 'Youth Day' })));
+    expect(screen.getByRole('heading', { name: 'Youth Day' })).toBeTruthy();
   });
 
   it('goes back with the header button', () => {

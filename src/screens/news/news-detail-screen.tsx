@@ -7,9 +7,9 @@ import {
   NewsBloc,
   NewsDetailLoaded,
   NewsError,
-  type NewsState,
+  newsRequest,
 } from '../../bloc/news-bloc';
-import { useBloc, useBlocState } from '../../bloc/react';
+import { useBloc, useRequestState } from '../../bloc/react';
 import { popOrGo } from '../../config/router';
 import { routes } from '../../config/routes';
 import { textStyle } from '../../design/theme';
@@ -19,7 +19,7 @@ import { Icon } from '../../design/icon';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
 import { formatDayMonthYear } from '../../widgets/dates';
-import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+import { useSnackBar } from '../../widgets/snack-bar';
 import { ARTICLE_HEADER_HEIGHT, ArticleHeader } from './article-header';
 import { articlePieces, articleText, type ArticlePiece } from './article-text';
 import { shareArticle } from './share-article';
@@ -108,37 +108,18 @@ function Article({ item }: { item: NewsItem }) {
   );
 }
 
-/** The article this page shows for a state, or what to draw instead. */
-function articleFor(state: NewsState, newsId: number, shown: NewsItem | null) {
-  if (state instanceof NewsDetailLoaded && state.item.id === newsId) return state.item;
-  return shown;
-}
-
 /** One news item in full, over the whole app; loads it through the shared container. */
 export function NewsDetailScreen({ newsId }: { newsId: number }) {
   const bloc = useBloc(NewsBloc);
-  const state = useBlocState(bloc);
-  const [shown, setShown] = useState<NewsItem | null>(null);
-  // An error already current when the page opens is an older request's, not this one's.
-  const [stateAtOpen] = useState(state);
+  // Only requests for this article change it: the list or the home page loading behind it don't.
+  const state = useRequestState(bloc, newsRequest.article(newsId));
 
   useEffect(() => {
     bloc.add(new LoadNewsDetail(newsId));
   }, [bloc, newsId]);
 
-  // Once the article is on screen it stays, whatever the list or home page loads meanwhile.
-  const item = articleFor(state, newsId, shown?.id === newsId ? shown : null);
-  if (item !== null && item !== shown) setShown(item);
-
-  if (item) {
-    return (
-      // Its own host: the shell's, under this page, would draw the snack bar out of sight.
-      <SnackBarHost>
-        <Article item={item} />
-      </SnackBarHost>
-    );
-  }
-  if (state instanceof NewsError && state !== stateAtOpen) {
+  if (state instanceof NewsDetailLoaded) return <Article item={state.item} />;
+  if (state instanceof NewsError) {
     return (
       <View style={styles.centred}>
         <ErrorState

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import {
   LoadNews,
   LoadNewsDetail,
   NewsDetailLoaded,
   NewsError,
-  NewsInitial,
   NewsLoaded,
   NewsLoading,
   type NewsState,
@@ -18,17 +17,18 @@ import { Palette } from '../../design/tokens';
 import { FakeNewsBloc, newsItem, renderWithNews } from '../../testing/news';
 import { NewsScreen } from './news-screen';
 
-const mockFocus = { focused: true };
+const mockPageReturn: { current?: () => void } = {};
 jest.mock('../../config/router', () => ({
   push: jest.fn(),
   popOrGo: jest.fn(),
-  usePageFocused: () => mockFocus.focused,
+  usePageReturn: (onReturn: () => void) => {
+    mockPageReturn.current = onReturn;
+  },
 }));
 
 // The list renders further rows on timers of its own; run them inside act.
 beforeEach(() => {
   jest.useFakeTimers();
-  mockFocus.focused = true;
   jest.mocked(push).mockClear();
 });
 afterEach(() => {
@@ -36,15 +36,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function setup(initial: NewsState = new NewsInitial()) {
-  const bloc = new FakeNewsBloc(initial);
+const ALL = new LoadNews();
+
+/** Renders the list; a first state other than loading answers the list's own request. */
+function setup(first: NewsState = new NewsLoading()) {
+  const bloc = new FakeNewsBloc();
   const view = renderWithNews(<NewsScreen />, bloc);
-  // Focus changes reach the screen as a new render, as the navigator's would.
-  const setFocused = (focused: boolean) => {
-    mockFocus.focused = focused;
-    view.rerender(<NewsScreen />);
-  };
-  return { bloc, setFocused, ...view };
+  if (!(first instanceof NewsLoading)) bloc.answer(ALL, first);
+  const comeBack = () => act(() => mockPageReturn.current?.());
+  return { bloc, comeBack, ...view };
 }
 
 const loads = (bloc: FakeNewsBloc) => bloc.events.filter((event) => event instanceof LoadNews);
@@ -53,15 +53,12 @@ const cardIds = () =>
 
 describe('NewsScreen list area', () => {
   it.each<[string, NewsState, string]>([
-    ['initial', new NewsInitial(), 'Loading'],
     ['loading', new NewsLoading(), 'Loading'],
     ['empty list', new NewsLoaded([]), 'No news yet'],
     ['error', new NewsError('Request failed with status code 500'), 'Unable to load news'],
-    ['another screen’s article', new NewsDetailLoaded(newsItem(4)), 'waiting'],
   ])('%s shows %s', (_, state, shown) => {
     setup(state);
     if (shown === 'Loading') expect(screen.getByLabelText('Loading')).toBeTruthy();
-    else if (shown === 'waiting') expect(screen.getByTestId('news-waiting')).toBeTruthy();
     else expect(screen.getByText(shown)).toBeTruthy();
     expect(cardIds()).toEqual([]);
   });
@@ -69,7 +66,7 @@ describe('NewsScreen list area', () => {
   it('asks for every item on start and shows one card per item in order', () => {
     const { bloc } = setup();
     expect(bloc.events).toEqual([new LoadNews()]);
-    bloc.publish(new NewsLoaded([newsItem(3), newsItem(1), newsItem(2)]));
+    bloc.answer(ALL, new NewsLoaded([newsItem(3), newsItem(1), newsItem(2)]));
     expect(cardIds()).toEqual(['news-card-3', 'news-card-1', 'news-card-2']);
   });
 
@@ -78,6 +75,7 @@ describe('NewsScreen list area', () => {
     expect(screen.queryByText(/status code/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(loads(bloc)).toEqual([new LoadNews(), new LoadNews()]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   it('opens an article: the detail event first, then the push', () => {
@@ -89,11 +87,25 @@ describe('NewsScreen list area', () => {
     expect(push).toHaveBeenCalledWith('/news/detail/7');
   });
 
-  it('shows the home page’s three items when its answer comes last', () => {
-    const { bloc } = setup(new NewsLoaded([1, 2, 3, 4, 5].map((id) => newsItem(id))));
-    bloc.publish(new NewsLoading());
-    bloc.publish(new NewsLoaded([1, 2, 3].map((id) => newsItem(id))));
-    expect(cardIds()).toEqual(['news-card-1', 'news-card-2', 'news-card-3']);
+  it.each<[string, NewsState]>([
+    ['the home page’s three items', new NewsLoaded([1, 2, 3].map((id) => newsItem(id)))],
+    ['the home page’s failure', new NewsError('No connection.')],
+  ])('keeps its own answer when %s arrive last', (_, homeState) => {
+    const { bloc } = setup();
+    bloc.answer(ALL, new NewsLoaded([1, 2, 3, 4, 5].map((id) => newsItem(id))));
+    bloc.answer(new LoadNews(3), homeState);
+    // The list draws its first few cards at once: more than the home page's three.
+    expect(cardIds()).toContain('news-card-4');
+    expect(screen.queryByText('Unable to load news')).toBeNull();
+  });
+
+  it('keeps its placeholders while another page’s states come and go', () => {
+    const { bloc } = setup();
+    bloc.answer(new LoadNewsDetail(4), new NewsDetailLoaded(newsItem(4)));
+    bloc.publish(new NewsError('News not found'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    bloc.answer(ALL, new NewsLoaded([newsItem(1)]));
+    expect(cardIds()).toEqual(['news-card-1']);
   });
 
   it('mounts only the cards near the window of a 5,000-item list', () => {
@@ -107,58 +119,52 @@ describe('NewsScreen list area', () => {
 describe('NewsScreen coming back from an article', () => {
   const items = [newsItem(1), newsItem(2), newsItem(3)];
 
-  function openAndComeBack(whileAway: NewsState[]) {
+  function openAndComeBack(article: NewsState) {
     const view = setup(new NewsLoaded(items));
     view.bloc.events.length = 0;
     fireEvent.press(screen.getByTestId('news-card-2'));
-    view.bloc.publish(new NewsLoading());
-    view.setFocused(false);
-    for (const state of whileAway) view.bloc.publish(state);
-    view.setFocused(true);
+    view.bloc.answer(new LoadNewsDetail(2), article);
+    view.comeBack();
     return view;
   }
 
-  it('shows the same list, never a spinner, and asks again quietly', () => {
-    const { bloc } = openAndComeBack([new NewsDetailLoaded(items[1])]);
-    expect(cardIds()).toEqual(['news-card-1', 'news-card-2', 'news-card-3']);
-    expect(screen.queryByTestId('news-waiting')).toBeNull();
-    expect(bloc.events).toEqual([new LoadNewsDetail(2), new LoadNews()]);
+  it.each<[string, NewsState]>([
+    ['its article', new NewsDetailLoaded(items[1])],
+    ['its own error', new NewsError('News not found')],
+  ])(
+    'after the page showed %s: the same list, never a spinner, and asks again quietly',
+    (_, article) => {
+      const { bloc } = openAndComeBack(article);
+      expect(bloc.events).toEqual([new LoadNewsDetail(2), new LoadNews()]);
+      expect(cardIds()).toEqual(['news-card-1', 'news-card-2', 'news-card-3']);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByText('Unable to load news')).toBeNull();
 
-    bloc.publish(new NewsLoading());
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+      bloc.answer(ALL, new NewsLoaded([newsItem(9), ...items]));
+      expect(cardIds()).toEqual(['news-card-9', 'news-card-1', 'news-card-2', 'news-card-3']);
+    },
+  );
+
+  it('keeps the list when the quiet request fails', () => {
+    const { bloc } = openAndComeBack(new NewsDetailLoaded(items[1]));
+    bloc.answer(ALL, new NewsError('No connection.'));
     expect(cardIds()).toHaveLength(3);
-
-    bloc.publish(new NewsLoaded([newsItem(9), ...items]));
-    expect(cardIds()).toEqual(['news-card-9', 'news-card-1', 'news-card-2', 'news-card-3']);
-  });
-
-  it('keeps the list when the article page ended in its own error', () => {
-    const { bloc } = openAndComeBack([new NewsError('News not found')]);
     expect(screen.queryByText('Unable to load news')).toBeNull();
-    expect(cardIds()).toHaveLength(3);
-    expect(loads(bloc)).toEqual([new LoadNews()]);
   });
 
-  it('does not reload under an article that is opening', () => {
+  it('asks nothing while an article opens over it', () => {
     const { bloc } = setup(new NewsLoaded(items));
     bloc.events.length = 0;
     fireEvent.press(screen.getByTestId('news-card-2'));
-    bloc.publish(new NewsDetailLoaded(items[1]));
+    bloc.answer(new LoadNewsDetail(2), new NewsDetailLoaded(items[1]));
     expect(loads(bloc)).toEqual([]);
-  });
-
-  it('reloads when an article state turns up while the list is shown', () => {
-    const { bloc } = setup(new NewsLoaded(items));
-    bloc.events.length = 0;
-    bloc.publish(new NewsDetailLoaded(items[0]));
     expect(cardIds()).toHaveLength(3);
-    expect(loads(bloc)).toEqual([new LoadNews()]);
   });
 
-  it('shows its own failed load as the error view, even with items kept', () => {
-    const { bloc } = setup(new NewsLoaded(items));
-    bloc.publish(new NewsLoading());
-    bloc.publish(new NewsError('No connection.'));
+  it('shows its own failed load as the error view, even after items', () => {
+    const { bloc, UNSAFE_getByType } = setup(new NewsLoaded(items));
+    act(() => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    bloc.answer(ALL, new NewsError('No connection.'));
     expect(screen.getByText('Unable to load news')).toBeTruthy();
   });
 });
@@ -247,7 +253,7 @@ describe('NewsScreen category chips', () => {
     const { bloc } = setup(new NewsLoaded(items));
     fireEvent.press(chip('Programs'));
     expect(screen.getByText('No news in this category')).toBeTruthy();
-    bloc.publish(new NewsLoaded([...items, newsItem(4, { category: 'Programs' })]));
+    bloc.answer(ALL, new NewsLoaded([...items, newsItem(4, { category: 'Programs' })]));
     expect(cardIds()).toEqual(['news-card-4']);
     fireEvent.press(chip('Spiritual'));
     fireEvent.press(screen.getByRole('button', { name: 'Show all news' }));

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../config/router';
 import { routes } from '../../config/routes';
@@ -114,12 +114,6 @@ function ListState({ view, onRetry }: StateViewProps) {
           onAction={onRetry}
         />
       );
-    case 'waiting':
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Palette.primaryBlue} size="large" testID="news-waiting" />
-        </View>
-      );
   }
 }
 
@@ -229,6 +223,5 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: withOpacity(Palette.primaryBlue, 0.12) },
   chipOff: { backgroundColor: Palette.white, borderWidth: 1, borderColor: CHIP_LINE },
   chipText: textStyle('Outfit', 12, 500),
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: textStyle('Playfair Display', 20, 600, { color: Palette.ink }),
 });

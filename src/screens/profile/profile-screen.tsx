@@ -18,7 +18,7 @@ import type { Profile, User } from '../../data/models';
 import { MenuRow } from '../../design/menu-row';
 import { textStyle } from '../../design/theme';
 import { Palette, Space, withOpacity } from '../../design/tokens';
-import { SnackBarHost, useSnackBar } from '../../widgets/snack-bar';
+import { useSnackBar } from '../../widgets/snack-bar';
 import { GuestProfileContent } from './guest-profile';
 import { hasText, ProfileHeader } from './profile-header';
 import { ProfilePage, VersionLine } from './profile-page';
@@ -128,7 +128,8 @@ function ProfileContent({ user, profile, loading, error, onSignOut }: ContentPro
   );
 }
 
-function ProfileScreenState() {
+/** The signed-in user's page, or a guest page that invites the user to sign in. */
+export function ProfileScreen() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const snackBar = useSnackBar();
@@ -161,15 +162,6 @@ function ProfileScreenState() {
       error={failed}
       onSignOut={() => authBloc.add(new AuthLogout())}
     />
-  );
-}
-
-/** The signed-in user's page, or a guest page that invites the user to sign in. */
-export function ProfileScreen() {
-  return (
-    <SnackBarHost>
-      <ProfileScreenState />
-    </SnackBarHost>
   );
 }
 
