@@ -19,6 +19,21 @@ const app = {
   },
 };
 
+// The screens, widgets and design controls that branch on the platform, again as Android, so the
+// `Platform.OS === 'android'` and `android_ripple` paths run too (the app project tests as iOS).
+const android = {
+  ...app,
+  displayName: 'android',
+
+  preset: 'jest-expo/android',
+  testMatch: [
+    '<rootDir>/src/screens/**/*.test.ts?(x)',
+    '<rootDir>/src/widgets/**/*.test.ts?(x)',
+    '<rootDir>/src/design/controls.test.tsx',
+    '<rootDir>/src/design/icon.test.tsx',
+  ],
+};
+
 const server = {
   displayName: 'server',
 
@@ -37,6 +52,6 @@ const bench = {
 };
 
 module.exports = {
-  projects: [app, server, bench],
+  projects: [app, android, server, bench],
   testTimeout: 20000,
 };

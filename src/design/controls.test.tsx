@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Palette } from './tokens';
 import { AppChip } from './chip';
+import { DarkTextField } from './dark-text-field';
 import { DesignProvider } from './design-provider';
 import { AppTextField } from './text-field';
 
@@ -41,6 +42,48 @@ describe('AppTextField', () => {
     fireEvent(screen.getByTestId('field'), 'focus');
     fireEvent(screen.getByTestId('field'), 'blur');
     expect(outline()).toHaveStyle({ borderWidth: 1, borderColor: Palette.hairline });
+  });
+});
+
+describe('field names', () => {
+  it.each([
+    ['a labelled field is named by its label', 'Name', 'Name'],
+    ['a field with only a placeholder gets no name of its own', undefined, undefined],
+  ])('%s', (_case, label, name) => {
+    render(
+      <DesignProvider>
+        <AppTextField label={label} placeholder="Jane Doe" value="" testID="field" />
+      </DesignProvider>,
+    );
+    const input = screen.getByTestId('field');
+    expect(input.props.accessibilityLabel).toBe(name);
+    expect(input.props.placeholder).toBe('Jane Doe');
+    if (name) expect(screen.getByLabelText(name)).toBe(input);
+  });
+
+  it.each([
+    ['Email Address', false, false],
+    ['Password', true, true],
+    ['Password', true, false],
+  ])('a dark field is named by its hint %j (obscure %s, hidden %s)', (hint, obscure, obscured) => {
+    const onChangeText = jest.fn();
+    render(
+      <DarkTextField
+        value=""
+        onChangeText={onChangeText}
+        error="Required"
+        hint={hint}
+        icon="mail"
+        obscure={obscure}
+        obscured={obscured}
+      />,
+    );
+    const input = screen.getByLabelText(hint);
+    expect(input.props.placeholder).toBe(hint);
+    expect(input.props.secureTextEntry).toBe(obscured);
+    expect(screen.queryByLabelText('Required')).toBeNull();
+    fireEvent.changeText(input, 'x');
+    expect(onChangeText).toHaveBeenCalledWith('x');
   });
 });
 

@@ -76,6 +76,8 @@ export function AppTextField({
             </Text>
           ) : undefined
         }
+        // Paper draws the label beside the input without naming the input by it.
+        accessibilityLabel={label}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         outlineColor={borderColor}
