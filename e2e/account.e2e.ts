@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, test } from './harness';
+import { expectOnScreen } from './lib/on-screen';
 
 const YOUTH = 'anika.fernandes@example.org';
 
@@ -117,6 +118,7 @@ test('registering a youth signs her in', async ({ page, open, uniqueEmail }) => 
   await fillRegistration(page, 'Neha Pinto', uniqueEmail('neha'), 'secret12');
   await page.getByRole('button', { name: 'Create Account' }).click();
   await atPath(page, '/home');
+  await expectOnScreen(page.getByTestId('snack-bar').getByText('Registration successful!'));
 
   await open('/profile');
   await page.getByRole('heading', { name: 'Neha Pinto' }).waitFor();
@@ -134,11 +136,11 @@ test('registering an employer shows the approval message and lands on /login', a
   await page.getByRole('button', { name: 'Role: Employer / Organization' }).waitFor();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await atPath(page, '/login');
-  await page
-    .getByText(
+  await expectOnScreen(
+    page.getByText(
       'Thank you for registering. Your account will be active once the ORVANE office has approved it.',
-    )
-    .waitFor();
+    ),
+  );
 });
 
 test('the empty registration form shows its three errors', async ({ page, open }) => {
@@ -149,7 +151,7 @@ test('the empty registration form shows its three errors', async ({ page, open }
     'Email is required',
     'Password must be at least 6 characters',
   ]) {
-    await page.getByText(error).waitFor();
+    await expectOnScreen(page.getByText(error));
   }
   assert.equal(new URL(page.url()).pathname, '/register');
 });

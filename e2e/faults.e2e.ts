@@ -6,7 +6,9 @@ import type { Page, Route } from 'playwright-core';
 
 import { REPO_ROOT } from '../server/dev/web-export';
 import { ErrorTexts } from '../src/data/errors';
-import { assert, eventually, test, type JourneyContext } from './harness';
+import { assert, test, type JourneyContext } from './harness';
+import { startsWith } from './lib/names';
+import { expectOneOnScreen, expectOnScreen } from './lib/on-screen';
 
 const OUT = join(REPO_ROOT, 'test-results', 'e2e');
 const MATRIX = join(OUT, 'fault-matrix.json');
@@ -111,6 +113,10 @@ interface Screen {
   path: (ids: Ids) => string;
   shape: Shape;
   signedIn: boolean;
+  /** Wants a job nobody has applied for, one per fault (`ids.applyJobs`). */
+  freshJobs?: boolean;
+  /** Steps before the fault, on the way a person takes to the screen. */
+  prepare?(ctx: Cell): Promise<void>;
   /** Opens the screen (or acts on it) so that its call goes out under the fault. */
   start(ctx: Cell): Promise<void>;
   /** What the screen shows for the fault. */
@@ -125,7 +131,7 @@ interface Ids {
   job: number;
   jobTitle: string;
   /** A different job per fault, none applied for yet, for the application form. */
-  applyJobs: number[];
+  applyJobs: { id: number; title: string }[];
 }
 
 interface Cell extends JourneyContext {
@@ -134,17 +140,20 @@ interface Cell extends JourneyContext {
   index: number;
 }
 
-const seeText = (page: Page, text: string, timeout = 20_000) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout });
+const words = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-async function seeOneOf(page: Page, texts: readonly string[], timeout = 20_000) {
-  await eventually(async () => {
-    for (const text of texts) {
-      if (await page.getByText(text, { exact: true }).first().isVisible()) return true;
-    }
-    return false;
-  }, timeout);
-}
+// What a fault leaves in front of the person is looked for where it is, never scrolled to; the
+// content a screen comes back with may be further down, where a person would scroll.
+const seeMessage = (page: Page, text: string) =>
+  expectOnScreen(words(page, text), { timeout: 20_000 });
+const seeContent = (page: Page, text: string) =>
+  expectOnScreen(words(page, text), { timeout: 20_000, scroll: true });
+const seeReadable = (page: Page, texts: readonly string[] = READABLE) =>
+  expectOneOnScreen(
+    texts.map((text) => words(page, text)),
+    'message',
+    { timeout: 20_000 },
+  );
 
 async function signIn(page: Page, open: JourneyContext['open']) {
   await open('/login');
@@ -166,8 +175,113 @@ async function revealLatestNews(page: Page) {
   await page.getByText('Latest News').first().scrollIntoViewIfNeeded();
 }
 
+async function retryJobPage(page: Page, ids: Ids) {
+  await retry(page);
+  await expectOnScreen(page.getByRole('heading', { name: ids.jobTitle }), {
+    timeout: 20_000,
+    scroll: true,
+  });
+}
+
 async function retry(page: Page) {
   await page.getByRole('button', { name: 'Retry' }).first().click();
+}
+
+const newsCard = (page: Page, id: number) =>
+  page.locator(`[data-testid="news-card-${id}"][role="button"]`);
+const homeStory = (page: Page, title: string) => page.getByRole('button', { name: title });
+const jobCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: startsWith(title) });
+const coverMessage = (page: Page) => page.getByLabel('Cover Message');
+const SUCCESS = 'Application submitted successfully!';
+
+/** The article as it opens over the page it was tapped on. */
+async function seeArticle(page: Page, title: string) {
+  await page.waitForURL(/\/news\/detail\/\d+$/, { timeout: 20_000 });
+  await expectOnScreen(page.getByText(/min read$/), { timeout: 20_000 });
+  await seeContent(page, title);
+}
+
+async function articleFailure(page: Page, fault: Fault) {
+  await seeReadable(page, fault.empty ? ['News not found'] : READABLE);
+  await expectOnScreen(page.getByRole('button', { name: 'Go Back' }));
+}
+
+/** Home with its live stories drawn, scrolled to the latest news. */
+async function seeHomeStories(page: Page, ids: Ids) {
+  await revealLatestNews(page);
+  try {
+    await expectOnScreen(homeStory(page, ids.newsTitle), { timeout: 20_000, scroll: true });
+  } catch (error) {
+    if ((await words(page, HIGHLIGHT).count()) === 0) throw error;
+    const why = error instanceof Error ? error.message : String(error);
+    throw new Error(`home shows the built-in highlights, not its live stories: ${why}`);
+  }
+  assert.equal(await words(page, HIGHLIGHT).count(), 0, 'home shows the built-in highlights');
+}
+
+type Reach = 'link' | 'board';
+
+/** Opens a job page the way given: its address, or its card on the board. */
+async function openJob(
+  page: Page,
+  open: JourneyContext['open'],
+  job: Ids['applyJobs'][number],
+  reach: Reach,
+) {
+  if (reach === 'link') {
+    await open(`/jobs/detail/${job.id}`);
+    return;
+  }
+  await open('/jobs');
+  const search = page.getByRole('textbox', { name: 'Search jobs' });
+  await search.fill(job.title);
+  await search.press('Enter');
+  await jobCard(page, job.title).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/jobs/detail/'));
+}
+
+/** The job page and its application form, the cover message written. */
+async function writeApplication({ page, open, ids, index }: Cell, reach: Reach) {
+  await openJob(page, open, ids.applyJobs[index], reach);
+  await page.getByRole('button', { name: 'Apply Now' }).click();
+  await coverMessage(page).fill(`Cell ${index}`);
+}
+
+const submit = (page: Page) => page.getByRole('button', { name: 'Submit Application' }).click();
+/** Any 2xx means the application was stored, whatever its body said. */
+const stored = (fault: Fault) => fault.key === 'garbage' || fault.key === 'shape' || !!fault.empty;
+
+function applyRow(name: string, reach: Reach): Screen {
+  return {
+    name,
+    method: 'POST',
+    path: () => '/jobs/\\d+/apply',
+    shape: 'object',
+    signedIn: true,
+    freshJobs: true,
+    prepare: (cell) => writeApplication(cell, reach),
+    start: ({ page }) => submit(page),
+    async failure({ page, fault, index }) {
+      if (stored(fault)) {
+        await seeMessage(page, SUCCESS);
+        return;
+      }
+      await seeReadable(page);
+      // What the person wrote is still there to send again.
+      assert.equal(await coverMessage(page).inputValue(), `Cell ${index}`);
+    },
+    async recover(cell) {
+      const { page, fault, open } = cell;
+      if (stored(fault)) return;
+      if (fault.key === '401') {
+        await signIn(page, open);
+        await writeApplication(cell, reach);
+      }
+      await submit(page);
+      await seeMessage(page, SUCCESS);
+    },
+  };
 }
 
 const SCREENS: Screen[] = [
@@ -179,12 +293,12 @@ const SCREENS: Screen[] = [
     signedIn: false,
     start: ({ open }) => open('/news'),
     async failure({ page }, fault) {
-      await seeText(page, fault.empty ? 'No news yet' : 'Unable to load news');
+      await seeMessage(page, fault.empty ? 'No news yet' : 'Unable to load news');
     },
     async recover({ page, open, fault, ids }) {
       if (fault.empty) await open('/news');
       else await retry(page);
-      await seeText(page, ids.newsTitle);
+      await seeContent(page, ids.newsTitle);
     },
   },
   {
@@ -194,13 +308,51 @@ const SCREENS: Screen[] = [
     shape: 'list',
     signedIn: false,
     start: ({ open, ids }) => open(`/news/detail/${ids.news}`),
-    async failure({ page }, fault) {
-      await seeOneOf(page, fault.empty ? ['News not found'] : READABLE);
-      await page.getByRole('button', { name: 'Go Back' }).waitFor();
-    },
+    failure: ({ page }, fault) => articleFailure(page, fault),
     async recover({ page, open, ids }) {
       await open(`/news/detail/${ids.news}`);
-      await seeText(page, ids.newsTitle);
+      await seeArticle(page, ids.newsTitle);
+    },
+  },
+  {
+    name: 'article from the news list',
+    method: 'GET',
+    path: () => '/news',
+    shape: 'list',
+    signedIn: false,
+    async prepare({ page, open, ids }) {
+      await open('/news');
+      await expectOnScreen(newsCard(page, ids.news), { timeout: 20_000, scroll: true });
+    },
+    start: ({ page, ids }) => newsCard(page, ids.news).click(),
+    failure: ({ page }, fault) => articleFailure(page, fault),
+    async recover({ page, ids }) {
+      await page.getByRole('button', { name: 'Go Back' }).click();
+      await page.waitForURL((url) => url.pathname === '/news');
+      await expectOnScreen(newsCard(page, ids.news), { timeout: 20_000, scroll: true });
+      await newsCard(page, ids.news).click();
+      await seeArticle(page, ids.newsTitle);
+    },
+  },
+  {
+    name: 'article from home',
+    method: 'GET',
+    path: () => '/news',
+    shape: 'list',
+    signedIn: false,
+    async prepare({ page, open, ids }) {
+      await open('/home');
+      await seeHomeStories(page, ids);
+    },
+    start: ({ page, ids }) => homeStory(page, ids.newsTitle).click(),
+    failure: ({ page }, fault) => articleFailure(page, fault),
+    async recover({ page, ids }) {
+      await page.getByRole('button', { name: 'Go Back' }).click();
+      await page.waitForURL((url) => url.pathname === '/home');
+      // The stories it had before, not the highlights it shows without news.
+      await seeHomeStories(page, ids);
+      await homeStory(page, ids.newsTitle).click();
+      await seeArticle(page, ids.newsTitle);
     },
   },
   {
@@ -213,13 +365,13 @@ const SCREENS: Screen[] = [
     async failure({ page }, fault) {
       await revealLatestNews(page);
       // Without live news the block shows the built-in highlights, saying why when it failed.
-      await seeText(page, HIGHLIGHT);
-      if (!fault.empty) await seeText(page, LIVE_NEWS_NOTICE);
+      await seeContent(page, HIGHLIGHT);
+      if (!fault.empty) await seeContent(page, LIVE_NEWS_NOTICE);
     },
     async recover({ page, open, ids }) {
       await open('/home');
       await revealLatestNews(page);
-      await seeText(page, ids.newsTitle);
+      await seeContent(page, ids.newsTitle);
       assert.equal(await page.getByText(LIVE_NEWS_NOTICE).count(), 0);
     },
   },
@@ -231,12 +383,12 @@ const SCREENS: Screen[] = [
     signedIn: false,
     start: ({ open }) => open('/jobs'),
     async failure({ page }, fault) {
-      await seeText(page, fault.empty ? 'No jobs found' : 'Failed to load jobs');
+      await seeMessage(page, fault.empty ? 'No jobs found' : 'Failed to load jobs');
     },
     async recover({ page, open, fault, ids }) {
       if (fault.empty) await open('/jobs');
       else await retry(page);
-      await seeText(page, ids.jobTitle);
+      await expectOnScreen(jobCard(page, ids.jobTitle), { timeout: 20_000, scroll: true });
     },
   },
   {
@@ -246,49 +398,25 @@ const SCREENS: Screen[] = [
     shape: 'object',
     signedIn: false,
     start: ({ open, ids }) => open(`/jobs/detail/${ids.job}`),
-    async failure({ page }) {
-      await seeOneOf(page, READABLE);
-    },
-    async recover({ page, ids }) {
-      await retry(page);
-      await page.getByRole('heading', { name: ids.jobTitle }).first().waitFor({ timeout: 20_000 });
-    },
+    failure: ({ page }) => seeReadable(page),
+    recover: ({ page, ids }) => retryJobPage(page, ids),
   },
   {
-    name: 'apply',
-    method: 'POST',
-    path: () => '/jobs/\\d+/apply',
+    name: 'job page from the board',
+    method: 'GET',
+    path: ({ job }) => `/jobs/${job}`,
     shape: 'object',
-    signedIn: true,
-    async start({ page, open, ids, index }) {
-      await open(`/jobs/detail/${ids.applyJobs[index]}`);
-      await page.getByRole('button', { name: 'Apply Now' }).click();
-      await page.getByPlaceholder("Tell them why you're a great fit...").fill(`Cell ${index}`);
-      await page.getByRole('button', { name: 'Submit Application' }).click();
+    signedIn: false,
+    async prepare({ page, open, ids }) {
+      await open('/jobs');
+      await expectOnScreen(jobCard(page, ids.jobTitle), { timeout: 20_000, scroll: true });
     },
-    async failure({ page, fault, index }) {
-      // Any 2xx means the application was stored, whatever its body said.
-      if (fault.key === 'garbage' || fault.key === 'shape' || fault.empty) {
-        await seeText(page, 'Application submitted successfully!');
-        return;
-      }
-      await seeOneOf(page, READABLE);
-      // What the person wrote is still there to send again.
-      const message = page.getByPlaceholder("Tell them why you're a great fit...");
-      assert.equal(await message.inputValue(), `Cell ${index}`);
-    },
-    async recover({ page, fault, ids, index, open }) {
-      if (fault.key === 'garbage' || fault.key === 'shape' || fault.empty) return;
-      if (fault.key === '401') {
-        await signIn(page, open);
-        await open(`/jobs/detail/${ids.applyJobs[index]}`);
-        await page.getByRole('button', { name: 'Apply Now' }).click();
-        await page.getByPlaceholder("Tell them why you're a great fit...").fill(`Cell ${index}`);
-      }
-      await page.getByRole('button', { name: 'Submit Application' }).click();
-      await seeText(page, 'Application submitted successfully!');
-    },
+    start: ({ page, ids }) => jobCard(page, ids.jobTitle).click(),
+    failure: ({ page }) => seeReadable(page),
+    recover: ({ page, ids }) => retryJobPage(page, ids),
   },
+  applyRow('apply', 'link'),
+  applyRow('apply from the board', 'board'),
   {
     name: 'my applications',
     method: 'GET',
@@ -297,14 +425,17 @@ const SCREENS: Screen[] = [
     signedIn: true,
     start: ({ open }) => open('/jobs/applications'),
     async failure({ page }, fault) {
-      await seeText(page, fault.empty ? 'No applications yet' : 'Failed to load applications');
+      await seeMessage(page, fault.empty ? 'No applications yet' : 'Failed to load applications');
     },
     async recover({ page, open, fault }) {
       if (fault.key === '401') await signIn(page, open);
       if (fault.empty || fault.key === '401') await open('/jobs/applications');
       else await retry(page);
       await page.getByTestId('error-state').waitFor({ state: 'detached', timeout: 20_000 });
-      await page.getByText('Applied', { exact: false }).first().waitFor({ timeout: 20_000 });
+      await expectOnScreen(page.getByText('Applied', { exact: false }), {
+        timeout: 20_000,
+        scroll: true,
+      });
     },
   },
   {
@@ -315,12 +446,12 @@ const SCREENS: Screen[] = [
     signedIn: true,
     start: ({ open }) => open('/profile'),
     async failure({ page }) {
-      await seeText(page, 'Signed in, but profile details could not be refreshed.');
+      await seeMessage(page, 'Signed in, but profile details could not be refreshed.');
     },
     async recover({ page, open, fault }) {
       if (fault.key === '401') await signIn(page, open);
       await open('/profile');
-      await page.getByRole('heading', { name: YOUTH }).waitFor({ timeout: 20_000 });
+      await expectOnScreen(page.getByRole('heading', { name: YOUTH }), { timeout: 20_000 });
       assert.equal(
         await page.getByText('Signed in, but profile details could not be refreshed.').count(),
         0,
@@ -348,7 +479,7 @@ const SCREENS: Screen[] = [
       await page.getByText(YOUTH).click();
     },
     async failure({ page }) {
-      await seeOneOf(page, READABLE);
+      await seeReadable(page);
       assert.equal(new URL(page.url()).pathname, '/login');
     },
     async recover({ page }) {
@@ -363,22 +494,36 @@ const SCREENS: Screen[] = [
 const expectedNoise = (line: string) =>
   line.startsWith('request failed:') || line.startsWith('Failed to load resource: net::');
 
-async function loadIds(api: JourneyContext['api']): Promise<Ids> {
+async function loadIds({ api, backend }: JourneyContext, freshJobs: boolean): Promise<Ids> {
   const news = (await api.get('/news')).body as { id: number; title: string }[];
   const jobs = (await api.get('/jobs')).body as { id: number; title: string }[];
-  const { token } = await api.signIn('anika.fernandes@example.org');
-  const answer = (await api.get('/jobs/applications', token)).body as
-    | { job_id: number }[]
-    | { applications: { job_id: number }[] };
-  const applications = Array.isArray(answer) ? answer : answer.applications;
-  const applied = new Set(applications.map((application) => application.job_id));
-  const open = jobs.filter((job) => !applied.has(job.id));
+  // Volunteer jobs in "Other", posted long ago: last on the board, out of the other journeys' way.
+  const stamp = Date.now().toString(36);
+  const applyJobs = freshJobs
+    ? FAULTS.map((fault) => {
+        const title = `Fault Drill Volunteer ${stamp}-${fault.key}`;
+        const id = backend.jobs.insert({
+          title,
+          organization: 'Fault Drill Parish',
+          location: 'Tolvara',
+          job_type: 'Volunteer',
+          category: 'Other',
+          salary: null,
+          description: 'Helps at one cell of the fault matrix.',
+          requirements: null,
+          contact_email: null,
+          contact_phone: null,
+          created_at: '2001-01-01T00:00:00.000Z',
+        });
+        return { id, title };
+      })
+    : [];
   return {
     news: news[0].id,
     newsTitle: news[0].title,
     job: jobs[0].id,
     jobTitle: jobs[0].title,
-    applyJobs: open.slice(0, FAULTS.length).map((job) => job.id),
+    applyJobs,
   };
 }
 
@@ -398,12 +543,12 @@ function record(outcomes: Outcome[]) {
 }
 
 async function runScreen(ctx: JourneyContext, screen: Screen) {
-  const ids = await loadIds(ctx.api);
+  const ids = await loadIds(ctx, screen.freshJobs ?? false);
   const { page, context } = ctx;
   if (screen.signedIn) await signIn(page, ctx.open);
   const outcomes: Outcome[] = [];
   for (const [index, fault] of FAULTS.entries()) {
-    let faulty = true;
+    let faulty = false;
     const target = screen.path(ids);
     const pattern = new RegExp(`/api${target}(\\?|$)`);
     const handler = (route: Route) =>
@@ -414,6 +559,8 @@ async function runScreen(ctx: JourneyContext, screen: Screen) {
     const cell: Cell = { ...ctx, ids, fault, index };
     const errorsBefore = ctx.consoleErrors.length;
     try {
+      await screen.prepare?.(cell);
+      faulty = true;
       await screen.start(cell);
       await screen.failure(cell, fault);
       faulty = false;
@@ -422,7 +569,13 @@ async function runScreen(ctx: JourneyContext, screen: Screen) {
       assert.deepEqual(raised, [], `page errors: ${raised.join('; ')}`);
       outcomes.push({ screen: screen.name, fault: fault.key, ok: true });
     } catch (error) {
-      const detail = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      const lines = error instanceof Error ? error.message.split('\n') : [String(error)];
+      // A timed-out action says what it waited for in its call log, further down.
+      const waited = lines
+        .find((line) => line.includes('waiting for '))
+        ?.replace(/\u001b\[\d+m/g, '')
+        .replace(/^\s*-\s*/, '');
+      const detail = waited ? `${lines[0]} (${waited})` : lines[0];
       outcomes.push({ screen: screen.name, fault: fault.key, ok: false, detail });
       await page.screenshot({
         path: join(OUT, `fault-${screen.name.replace(/\W+/g, '-')}-${fault.key}.png`),
@@ -445,7 +598,7 @@ async function runScreen(ctx: JourneyContext, screen: Screen) {
   );
 }
 
-// FAULT_SCREENS="news list,apply" runs only those rows.
+// FAULT_SCREENS="news list,apply from the board" runs only those rows.
 const only = process.env.FAULT_SCREENS?.split(',').map((name) => name.trim());
 for (const screen of SCREENS.filter((row) => !only || only.includes(row.name))) {
   test(

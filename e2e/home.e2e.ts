@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, test } from './harness';
+import { signIn } from './lib/locations';
 import { startsWith } from './lib/names';
+import { expectOnScreen } from './lib/on-screen';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'e2e', 'home');
 const FALLBACK = [
@@ -57,13 +59,101 @@ test('the home page shows the three latest news', async ({ page, open, api, cons
   assert.deepEqual(consoleErrors, []);
 });
 
+interface Watched {
+  /** Where the page was each time the highlight's title came into the page. */
+  highlightSeen?: string[];
+}
+
+/** Records, from now on, every time the first built-in highlight is put in the page, drawn or not. */
+async function watchForHighlight(page: Page) {
+  assert.equal(await page.getByText(FALLBACK[0]).count(), 0, 'the highlights are up already');
+  await page.evaluate((title) => {
+    const seen: string[] = [];
+    (window as Watched).highlightSeen = seen;
+    let present = false;
+    new MutationObserver(() => {
+      const now = document.body.textContent?.includes(title) ?? false;
+      if (now && !present) seen.push(location.pathname);
+      present = now;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, FALLBACK[0]);
+}
+
+/** The live stories, each on screen, top to bottom. */
+async function seeStories(page: Page, titles: readonly string[]) {
+  const tops: number[] = [];
+  for (const title of titles) {
+    const story = page.getByRole('button', { name: title });
+    await expectOnScreen(story, { scroll: true });
+    const box = await story.boundingBox();
+    assert.ok(box, title);
+    tops.push(box.y + (await scroller(page).evaluate((node) => node.scrollTop)));
+  }
+  assert.deepEqual(
+    tops,
+    [...tops].sort((a, b) => a - b),
+    'the stories are out of order',
+  );
+}
+
+const BACKS = [
+  {
+    name: "the page's Back button",
+    back: (page: Page) => page.getByRole('button', { name: 'Back' }).click(),
+  },
+  { name: "the browser's Back", back: (page: Page) => page.goBack().then(() => undefined) },
+];
+
+for (const signedIn of [false, true]) {
+  for (const { name, back } of BACKS) {
+    const who = signedIn ? 'signed in' : 'signed out';
+    test(`${who}, an article and ${name} lead back to the same live stories`, async ({
+      page,
+      open,
+      api,
+    }) => {
+      const latest = ((await api.get('/news?limit=3')).body as { title: string }[]).map(
+        (item) => item.title,
+      );
+      assert.equal(latest.length, 3);
+      if (signedIn) await signIn(page, open);
+      else await openHome(page, open);
+      await page.getByTestId('home-hero').waitFor();
+      await seeStories(page, latest);
+      await watchForHighlight(page);
+
+      await page.getByRole('button', { name: latest[1] }).click();
+      await page.waitForURL(/\/news\/detail\/\d+$/);
+      await expectOnScreen(page.getByText(/min read$/));
+      await back(page);
+      await page.waitForURL((url) => url.pathname === '/home');
+      // Look often while the page comes back, as well as through the watch.
+      let looksWithHighlight = 0;
+      for (let look = 0; look < 10; look += 1) {
+        looksWithHighlight += await page.getByText(FALLBACK[0]).count();
+        await page.waitForTimeout(50);
+      }
+      const seen = await page.evaluate(() => (window as Watched).highlightSeen);
+      assert.ok(seen, 'the page was loaded again on the way back');
+      assert.deepEqual(
+        { seen, looksWithHighlight },
+        { seen: [], looksWithHighlight: 0 },
+        `the built-in highlights were put in the page at ${seen.join(', ')}, ` +
+          `and were there in ${looksWithHighlight} of 10 looks after Back`,
+      );
+      await seeStories(page, latest);
+      assert.equal(await page.getByText(NOTICE).count(), 0);
+    });
+  }
+}
+
 test('with the news call failing it shows the highlights, which open the news tab', async ({
   page,
   open,
 }) => {
   await page.route('**/api/news**', (route) => route.fulfill({ status: 503, body: '' }));
   await openHome(page, open);
-  await page.getByText(NOTICE).waitFor();
+  await expectOnScreen(page.getByText(NOTICE), { scroll: true });
   for (const title of FALLBACK) await page.getByRole('button', { name: title }).waitFor();
   await page.getByRole('button', { name: FALLBACK[2] }).click();
   await page.waitForURL('**/news');

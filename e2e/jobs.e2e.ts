@@ -1,7 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { ErrorTexts } from '../src/data/errors';
 import { assert, eventually, test, type JourneyContext } from './harness';
 import { startsWith } from './lib/names';
+import { expectOnScreen } from './lib/on-screen';
 
 const TEACHER = 'Primary School Teacher (Mathematics)';
 
@@ -18,6 +20,53 @@ const card = (page: Page, title: string) => page.getByRole('button', { name: sta
 const chip = (page: Page, row: 'Category' | 'Job Type', label: string) =>
   page.getByRole('radiogroup', { name: row }).getByRole('radio', { name: label, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search jobs' });
+// The form's fields as a person (and a screen reader) finds them: by the words beside them.
+const coverMessage = (page: Page) => page.getByLabel('Cover Message');
+const resumeLink = (page: Page) => page.getByLabel('Résumé link');
+const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').getByText(text);
+const SUBMITTED = 'Application submitted successfully!';
+const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(16, 185, 129)';
+
+/** The colour of the bar the text sits on: the first ancestor with a background of its own. */
+const barColour = (text: Locator) =>
+  text.evaluate((node) => {
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return null;
+  });
+
+/** An open job nobody has applied for, posted long ago so it sits at the end of the board. */
+function freshJob(backend: JourneyContext['backend'], what: string): string {
+  const title = `Parish Hall ${what} ${Date.now().toString(36)}`;
+  backend.jobs.insert({
+    title,
+    organization: 'St. Jude Parish',
+    location: 'Tolvara',
+    job_type: 'Volunteer',
+    category: 'Other',
+    salary: null,
+    description: 'Helps get the parish hall ready on Saturdays.',
+    requirements: null,
+    contact_email: null,
+    contact_phone: null,
+    created_at: '2001-01-01T00:00:00.000Z',
+  });
+  return title;
+}
+
+/** From the Jobs tab: searches the board for the job, opens its card and writes a letter. */
+async function applyFromBoard(page: Page, title: string, letter: string) {
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await searchField(page).fill(title);
+  await searchField(page).press('Enter');
+  await card(page, title).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/jobs/detail/'));
+  await page.getByRole('button', { name: 'Apply Now' }).click();
+  await coverMessage(page).fill(letter);
+}
 
 async function jobId(api: JourneyContext['api'], title: string): Promise<number> {
   const answer = await api.get(`/jobs?search=${encodeURIComponent(title)}`);
@@ -41,7 +90,7 @@ test('search and chips narrow the board', async ({ page, open }) => {
 
   await chip(page, 'Category', 'All').click();
   await chip(page, 'Job Type', 'Full-time').click();
-  await page.getByText('No jobs found').waitFor();
+  await expectOnScreen(page.getByText('No jobs found'));
   await page.getByRole('button', { name: 'Clear search' }).click();
   await card(page, 'Staff Nurse').waitFor();
   await card(page, 'Evening Tuition Volunteer').waitFor({ state: 'detached' });
@@ -63,13 +112,13 @@ test('odd searches are sent encoded and stay in the field as typed', async ({
 
   const odd = `"St. Mary's" 100% & more 🎵`;
   await search(odd);
-  await page.getByText('No jobs found').waitFor();
+  await expectOnScreen(page.getByText('No jobs found'));
   assert.equal(await searchField(page).inputValue(), odd);
 
   // The development backend refuses searches beyond 200 characters: the board says it failed.
   const long = 'nurse '.repeat(84);
   await search(long);
-  await page.getByText('Failed to load jobs').waitFor();
+  await expectOnScreen(page.getByText('Failed to load jobs'));
   assert.equal(await searchField(page).inputValue(), long);
   assert.deepEqual(consoleErrors, []);
 });
@@ -85,16 +134,18 @@ test('apply with a message and a résumé link, then find it in My Applications'
   await card(page, 'Electrician').click();
   await page.getByRole('button', { name: 'Apply Now' }).click();
   const message = 'I wired the new parish hall with my uncle last summer.';
-  await page.getByTestId('cover-message').fill(message);
+  await coverMessage(page).fill(message);
   await page.getByRole('button', { name: 'Attach Resume' }).click();
-  await page.getByTestId('resume-link').fill('not a link');
+  await resumeLink(page).fill('not a link');
   await page.getByRole('button', { name: 'Submit Application' }).click();
-  await page.getByText('Enter a full link starting with https://').waitFor();
-  await page.getByTestId('resume-link').fill('https://docs.example.org/anika-cv');
+  await expectOnScreen(page.getByText('Enter a full link starting with https://'));
+  await resumeLink(page).fill('https://docs.example.org/anika-cv');
   await page.getByRole('button', { name: 'Submit Application' }).click();
 
-  await page.getByText('Application submitted successfully!').waitFor();
   await page.waitForURL((url) => url.pathname === '/jobs');
+  const submitted = snackBar(page, SUBMITTED);
+  await expectOnScreen(submitted);
+  assert.equal(await barColour(submitted), GREEN);
   // The board as it was left, search included.
   await card(page, 'Electrician').waitFor();
   assert.equal(await searchField(page).inputValue(), 'electrician');
@@ -121,9 +172,9 @@ test('a double click on Submit sends one application', async ({ page, open, api 
     await route.continue();
   });
   await open(`/jobs/detail/${await jobId(api, 'Cook')}?apply=1`);
-  await page.getByTestId('cover-message').fill('Once is enough.');
+  await coverMessage(page).fill('Once is enough.');
   await page.getByRole('button', { name: 'Submit Application' }).dblclick();
-  await page.getByText('Application submitted successfully!').waitFor();
+  await expectOnScreen(snackBar(page, SUBMITTED));
   assert.equal(posts, 1);
 });
 
@@ -144,19 +195,90 @@ test('a failed application keeps the letter, and a second failure shows again', 
   });
   await open(`/jobs/detail/${await jobId(api, 'Gardener and Groundskeeper')}?apply=1`);
   const letter = 'Please keep this letter.';
-  await page.getByTestId('cover-message').fill(letter);
+  await coverMessage(page).fill(letter);
   const submit = page.getByRole('button', { name: 'Submit Application' });
-  const snackBar = page.getByText('The database is resting');
+  const refusal = snackBar(page, 'The database is resting');
 
   await submit.click();
-  await snackBar.waitFor();
-  assert.equal(await page.getByTestId('cover-message').inputValue(), letter);
-  await snackBar.waitFor({ state: 'hidden', timeout: 8_000 });
+  await expectOnScreen(refusal);
+  assert.equal(await coverMessage(page).inputValue(), letter);
+  await refusal.waitFor({ state: 'hidden', timeout: 8_000 });
   await submit.click();
-  await snackBar.waitFor();
+  await expectOnScreen(refusal);
   assert.equal(posts, 2);
-  assert.equal(await page.getByTestId('cover-message').inputValue(), letter);
+  assert.equal(await coverMessage(page).inputValue(), letter);
 });
+
+interface Cut {
+  name: string;
+  /** Makes the next application fail; gives back what lifts it again. */
+  cut(page: Page, context: BrowserContext): Promise<() => Promise<void>>;
+  /** What the red bar says. */
+  words: string;
+}
+
+const CUTS: Cut[] = [
+  {
+    name: 'the backend answers 500',
+    async cut(page) {
+      await page.route('**/api/jobs/*/apply', (route) =>
+        route.fulfill({ status: 500, json: { error: 'The applications desk is closed today' } }),
+      );
+      return () => page.unroute('**/api/jobs/*/apply');
+    },
+    words: 'The applications desk is closed today',
+  },
+  {
+    name: 'the connection drops',
+    async cut(page) {
+      await page.route('**/api/jobs/*/apply', (route) => route.abort('connectionreset'));
+      return () => page.unroute('**/api/jobs/*/apply');
+    },
+    words: ErrorTexts.noConnection,
+  },
+  {
+    name: 'the phone goes offline',
+    async cut(_page, context) {
+      await context.setOffline(true);
+      return () => context.setOffline(false);
+    },
+    words: ErrorTexts.noConnection,
+  },
+];
+
+for (const { name, cut, words } of CUTS) {
+  test(`from the board, when ${name} the red bar says so over the job page`, async ({
+    page,
+    context,
+    open,
+    backend,
+  }) => {
+    const title = freshJob(backend, 'Helper');
+    await signInAsYouth({ page, open });
+    const letter = `Dear St. Jude, ${name}.`;
+    await applyFromBoard(page, title, letter);
+    const lift = await cut(page, context);
+    await page.getByRole('button', { name: 'Submit Application' }).click();
+
+    const refusal = snackBar(page, words);
+    await expectOnScreen(refusal);
+    assert.equal(await barColour(refusal), RED);
+    // Still on the job page, with the letter, to send again.
+    assert.match(new URL(page.url()).pathname, /^\/jobs\/detail\/\d+$/);
+    await expectOnScreen(page.getByRole('button', { name: 'Submit Application' }));
+    assert.equal(await coverMessage(page).inputValue(), letter);
+
+    await lift();
+    await page.getByRole('button', { name: 'Submit Application' }).click();
+    await page.waitForURL((url) => url.pathname === '/jobs');
+    const submitted = snackBar(page, SUBMITTED);
+    await expectOnScreen(submitted);
+    assert.equal(await barColour(submitted), GREEN);
+    // Over the board as it was left.
+    assert.equal(await searchField(page).inputValue(), title);
+    await expectOnScreen(card(page, title), { scroll: true });
+  });
+}
 
 test('a slow answer to an older chip does not replace a newer one', async ({ page, open }) => {
   await page.route(
@@ -231,14 +353,14 @@ test('a saved job survives a reload and opens from Saved jobs and the profile', 
   await page.getByRole('button', { name: 'Saved', exact: true }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByText('No saved jobs yet').waitFor();
+  await expectOnScreen(page.getByText('No saved jobs yet'));
 });
 
 test('a job that is not there shows its error view', async ({ page, open, consoleErrors }) => {
   for (const path of ['/jobs/detail/abc', '/jobs/detail/99999']) {
     await open(path);
-    await page.getByRole('alert').getByText('Job not found').waitFor();
-    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    await expectOnScreen(page.getByRole('alert').getByText('Job not found'));
+    await expectOnScreen(page.getByRole('button', { name: 'Retry' }));
   }
   await page.getByRole('button', { name: 'Go Back' }).click();
   await page.waitForURL((url) => url.pathname === '/jobs');

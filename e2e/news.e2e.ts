@@ -3,12 +3,15 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, test } from './harness';
+import { expectOnScreen } from './lib/on-screen';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'e2e');
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(SHOTS, `news-${name}.png`) });
 
 const cards = (page: Page) => page.locator('[data-testid^="news-card-"][role="button"]');
+const categoryChip = (page: Page, name: string) =>
+  page.getByRole('radiogroup', { name: 'Categories' }).getByRole('radio', { name, exact: true });
 const list = (page: Page) => page.getByTestId('news-page-list');
 const scrollTop = (page: Page) => list(page).evaluate((node) => node.scrollTop);
 const mountedCards = (page: Page) =>
@@ -171,15 +174,20 @@ test('a category chip narrows the list, and All shows everything again', async (
   await openNews(page, open);
   const categories = () =>
     page.getByTestId('news-category').evaluateAll((nodes) => nodes.map((node) => node.textContent));
-  await page.getByRole('button', { name: 'Spiritual', exact: true }).click();
+  await categoryChip(page, 'Spiritual').click();
   await eventually(async () => {
+    assert.equal(await categoryChip(page, 'Spiritual').getAttribute('aria-checked'), 'true');
+    assert.equal(await categoryChip(page, 'All').getAttribute('aria-checked'), 'false');
     const shown = await categories();
     assert.ok(shown.length >= 2);
     for (const text of shown) assert.equal(text?.trim().toLowerCase(), 'spiritual');
   });
   await shot(page, 'chip');
-  await page.getByRole('button', { name: 'All', exact: true }).click();
+  // Space checks a focused chip, as it does a radio button.
+  await categoryChip(page, 'All').focus();
+  await page.keyboard.press('Space');
   await eventually(async () => {
+    assert.equal(await categoryChip(page, 'All').getAttribute('aria-checked'), 'true');
     const shown = await categories();
     assert.ok(shown.some((text) => text?.trim().toLowerCase() !== 'spiritual'));
   });
@@ -195,7 +203,7 @@ test('sharing on the web copies the article link', async ({ page, context, open 
   await cards(page).first().click();
   await page.waitForURL(/\/news\/detail\/\d+$/);
   await page.getByRole('button', { name: 'Share this article' }).click();
-  await page.getByText('Link copied').waitFor();
+  await expectOnScreen(page.getByTestId('snack-bar').getByText('Link copied'));
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(copied, page.url());
 });
@@ -205,7 +213,7 @@ test('a detail address without a number shows not found, and Go Back reaches the
   open,
 }) => {
   await open('/news/detail/abc');
-  await page.getByText('News not found').waitFor();
+  await expectOnScreen(page.getByText('News not found'));
   await page.getByRole('button', { name: 'Go Back' }).click();
   await page.waitForURL(/\/news$/);
   await cards(page).first().waitFor();
@@ -283,21 +291,21 @@ test('the list shows its loading, empty, error and no-match views', async ({ pag
     route.fulfill({ status: 500, json: { error: 'x' } }),
   );
   await pullWithMouse(page);
-  await page.getByText('Unable to load news').waitFor();
+  await expectOnScreen(page.getByText('Unable to load news'));
   await shot(page, 'error');
 
   await page.unroute('**/api/news**');
   await page.route('**/api/news**', (route) => route.fulfill({ json: [] }));
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByText('No news yet').waitFor();
+  await expectOnScreen(page.getByText('No news yet'));
   await shot(page, 'empty');
 
   await page.unroute('**/api/news**');
   await page.route('**/api/news**', (route) => route.fulfill({ json: [item(1)] }));
   await pullWithMouse(page);
   await cards(page).first().waitFor();
-  await page.getByRole('button', { name: 'Programs', exact: true }).click();
-  await page.getByText('No news in this category').waitFor();
+  await categoryChip(page, 'Programs').click();
+  await expectOnScreen(page.getByText('No news in this category'));
   await shot(page, 'no-match');
   await page.getByRole('button', { name: 'Show all news' }).click();
   await cards(page).first().waitFor();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { REPO_ROOT } from '../server/dev/web-export';
 import { assert, eventually, test } from './harness';
 import { startsWith } from './lib/names';
+import { expectOnScreen } from './lib/on-screen';
 
 const SHOTS = join(REPO_ROOT, 'test-results', 'e2e');
 
@@ -33,7 +34,7 @@ test('a hostile slug shows the empty zone page with the slug as plain text', asy
 }) => {
   const slug = `<b id="x">Hi</b> 100% 🙂 ${'Ab'.repeat(150)}`;
   await open(`/zones/${encodeURIComponent(slug)}`);
-  await page.getByText('0 PARISHES').waitFor();
+  await expectOnScreen(page.getByText('0 PARISHES'), { scroll: true });
   const title = await page.getByTestId('zone-title').innerText();
   assert.equal(title.replace(/\s+/g, ' '), `${slug} Zone`.replace(/\s+/g, ' '));
   assert.equal(await page.locator('b#x').count(), 0);

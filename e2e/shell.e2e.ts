@@ -1,4 +1,5 @@
 import { assert, eventually, test } from './harness';
+import { expectOnScreen } from './lib/on-screen';
 
 const selectedTab = async (page: import('playwright-core').Page) =>
   page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
@@ -39,8 +40,5 @@ test('the drawer reaches a page without a tab and marks it', async ({ page, open
 
 test('a location without a route shows the not-found page', async ({ page, open }) => {
   await open('/no/such/page');
-  await page
-    .getByText(/not found/i)
-    .first()
-    .waitFor();
+  await expectOnScreen(page.getByText(/not found/i));
 });
