@@ -16,7 +16,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and widgets take their colours from src/design/tokens.ts.
+    // Screens and widgets take their colours from src/design/tokens.ts and their text styles from
+    // the type scale in src/design/type.ts.
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -29,6 +30,24 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}/]',
           message: 'Use a named colour from src/design/tokens.ts.',
+        },
+        {
+          selector: 'CallExpression[callee.name=/^(textStyle|faceName|restyle)$/]',
+          message: 'Use a role of the type scale (Type in src/design/type.ts).',
+        },
+        {
+          selector: 'ImportSpecifier[imported.name=/^(textStyle|faceName|restyle)$/]',
+          message: 'Use a role of the type scale (Type in src/design/type.ts).',
+        },
+        {
+          selector: 'Property[key.name=/^font(Family|Weight|Style)$/]',
+          message:
+            'Use a role of the type scale (Type in src/design/type.ts); the face carries the weight.',
+        },
+        {
+          selector: 'Property[key.value=/^font(Family|Weight|Style)$/]',
+          message:
+            'Use a role of the type scale (Type in src/design/type.ts); the face carries the weight.',
         },
       ],
     },

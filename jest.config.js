@@ -31,6 +31,7 @@ const android = {
     '<rootDir>/src/widgets/**/*.test.ts?(x)',
     '<rootDir>/src/design/controls.test.tsx',
     '<rootDir>/src/design/icon.test.tsx',
+    '<rootDir>/src/design/tappable.test.tsx',
   ],
 };
 

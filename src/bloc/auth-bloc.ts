@@ -1,7 +1,7 @@
 import type { ApiService } from '../data/api-service';
-import { errorText, ErrorTexts, FormatError } from '../data/errors';
-import { kindOf, type JsonObject } from '../data/json';
-import { User } from '../data/models';
+import { errorText, ErrorTexts } from '../data/errors';
+import type { JsonObject } from '../data/json';
+import { present, strict, User } from '../data/models';
 import type { AuthRepository } from '../data/repositories/auth-repository';
 import { Bloc, type Emitter } from './bloc';
 import { Value } from './equality';
@@ -101,23 +101,13 @@ export const REGISTRATION_SUCCESSFUL = 'Registration successful';
 export const EMAIL_LOGIN_UNAVAILABLE =
   'Signing in with e-mail and password is not available. Please continue with Google.';
 
-/** A member that, when present, must be text. */
-function optionalText(answer: JsonObject, key: string): string | null {
-  const value = answer[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    throw new FormatError(`Expected "${key}" to be text, got ${kindOf(value)}.`);
-  }
-  return value;
-}
-
 /** The backend's text, or the app's own when the backend's is blank (a snack bar with nothing). */
 const shown = (text: string, fallback: string): string => (text.trim() === '' ? fallback : text);
 
 function signedInUser(answer: JsonObject): User | null {
   const user = answer.user;
   // The repository has already turned a present "user" into an object.
-  return user === undefined || user === null ? null : User.fromJson(user as JsonObject);
+  return present(user) ? User.fromJson(user as JsonObject) : null;
 }
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
@@ -169,7 +159,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(
         user
           ? new AuthAuthenticated(user)
-          : new AuthError(shown(optionalText(answer, 'error') ?? '', GOOGLE_LOGIN_FAILED)),
+          : new AuthError(shown(strict(answer, 'error', ''), GOOGLE_LOGIN_FAILED)),
       );
     } catch (error) {
       emit(new AuthError(errorText(error)));
@@ -197,12 +187,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(new AuthAuthenticated(user));
         return;
       }
-      const error = optionalText(answer, 'error');
+      const error = strict(answer, 'error', null);
       if (error !== null) {
         emit(new AuthError(shown(error, ErrorTexts.requestRefused)));
         return;
       }
-      emit(new AuthSuccess(shown(optionalText(answer, 'message') ?? '', REGISTRATION_SUCCESSFUL)));
+      emit(new AuthSuccess(shown(strict(answer, 'message', ''), REGISTRATION_SUCCESSFUL)));
     } catch (error) {
       emit(new AuthError(errorText(error)));
     }

@@ -8,7 +8,7 @@ import {
   type TransportResponse,
 } from '../platform/http';
 import { ApiError } from './api-error';
-import { describeError } from './errors';
+import { backendText, describeError } from './errors';
 import type { JsonObject } from './json';
 
 export const TOKEN_KEY = 'auth_token';
@@ -85,12 +85,9 @@ function decodeBody(response: TransportResponse): unknown {
 }
 
 function statusDescription(status: number, body: unknown): string {
-  const detail =
-    body && typeof body === 'object' && !Array.isArray(body)
-      ? ((body as Record<string, unknown>).error ?? (body as Record<string, unknown>).message)
-      : undefined;
+  const detail = backendText(body);
   const base = `Request failed with status code ${status}`;
-  return typeof detail === 'string' && detail.trim() !== '' ? `${base}: ${detail}` : base;
+  return detail !== null ? `${base}: ${detail}` : base;
 }
 
 /** The configured HTTP client: hooks run for every request and every failure. */

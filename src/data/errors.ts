@@ -31,7 +31,7 @@ export const ErrorTexts = {
 } as const;
 
 /** The backend's own explanation in an error answer: its "error", else its "message" text. */
-function backendText(body: unknown): string | null {
+export function backendText(body: unknown): string | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   for (const key of ['error', 'message']) {
     const value = (body as Record<string, unknown>)[key];

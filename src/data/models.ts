@@ -2,8 +2,8 @@ import { FormatError } from './errors';
 import type { JsonObject, JsonValue } from './json';
 import { kindOf, textForm } from './json';
 
-// A missing member and a JSON null read alike.
-const present = (v: JsonValue | undefined): v is Exclude<JsonValue, null> =>
+/** Whether a member is there: a missing member and a JSON null read alike. */
+export const present = (v: JsonValue | undefined): v is Exclude<JsonValue, null> =>
   v !== undefined && v !== null;
 
 /** Text form of any value. */
@@ -15,9 +15,9 @@ function text(json: JsonObject, key: string, fallback: string | null): string | 
 }
 
 /** Strict text: a present member must be text. */
-function strict(json: JsonObject, key: string, fallback: string): string;
-function strict(json: JsonObject, key: string, fallback: null): string | null;
-function strict(json: JsonObject, key: string, fallback: string | null): string | null {
+export function strict(json: JsonObject, key: string, fallback: string): string;
+export function strict(json: JsonObject, key: string, fallback: null): string | null;
+export function strict(json: JsonObject, key: string, fallback: string | null): string | null {
   const v = json[key];
   if (!present(v)) return fallback;
   if (typeof v !== 'string')

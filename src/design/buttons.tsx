@@ -43,21 +43,6 @@ export function ElevatedButton({ label, icon, style, ...rest }: AppButtonProps) 
   );
 }
 
-/** Filled button: the scheme's colours with the app's button label. */
-export function FilledButton({ label, icon, style, ...rest }: AppButtonProps) {
-  return (
-    <Button
-      mode="contained"
-      icon={iconSource(icon)}
-      style={style}
-      labelStyle={looks.filledButton.label}
-      {...rest}
-    >
-      {label}
-    </Button>
-  );
-}
-
 /** Secondary action: pale primary-blue outline, primary-blue label, pill, 52 high at least. */
 export function OutlinedButton({ label, icon, style, ...rest }: AppButtonProps) {
   return (

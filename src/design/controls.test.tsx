@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Palette } from './tokens';
-import { AppChip } from './chip';
+import { FilterChip, FilterChipGroup } from './chip';
 import { DarkTextField } from './dark-text-field';
 import { DesignProvider } from './design-provider';
 import { AppTextField } from './text-field';
@@ -87,17 +87,72 @@ describe('field names', () => {
   });
 });
 
-describe('AppChip', () => {
-  it('shows a primary-blue check mark and the pale fill only when selected', () => {
+describe('FilterChip', () => {
+  const checkMarks = () =>
+    screen.UNSAFE_root.findAll((n) => n.props.children === '\ue5ca' && typeof n.type === 'string');
+
+  it.each([
+    [
+      'outlined',
+      Palette.green,
+      { height: 36, backgroundColor: 'rgba(16, 185, 129, 0.15)', borderColor: Palette.green },
+      Palette.ink,
+    ],
+    [
+      'tinted',
+      Palette.primaryBlue,
+      { height: 32, backgroundColor: 'rgba(37, 99, 235, 0.12)', borderWidth: 0 },
+      Palette.primaryBlue,
+    ],
+  ] as const)('%s: selected takes the accent, with a check mark', (look, color, frame, ink) => {
     const onPress = jest.fn();
-    const { rerender } = render(<AppChip label="All" selected onPress={onPress} testID="chip" />);
-    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: 'rgba(37, 99, 235, 0.12)' });
-    expect(screen.UNSAFE_root.findAll((n) => n.props.children === '\ue5ca')).not.toHaveLength(0);
-    fireEvent.press(screen.getByTestId('chip'));
+    const { rerender } = render(
+      <FilterChip label="All" selected look={look} color={color} onPress={onPress} testID="chip" />,
+    );
+    const chip = screen.getByRole('radio', { name: 'All' });
+    expect(chip).toBeChecked();
+    expect(chip).toHaveStyle(frame);
+    expect(screen.getByText('All')).toHaveStyle({ color: ink });
+    expect(checkMarks()).toHaveLength(1);
+    expect(checkMarks()[0]).toHaveStyle({ color });
+    fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<AppChip label="All" testID="chip" />);
-    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    expect(screen.UNSAFE_root.findAll((n) => n.props.children === '\ue5ca')).toHaveLength(0);
+    rerender(
+      <FilterChip label="All" selected={false} look={look} color={color} onPress={onPress} />,
+    );
+    expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All' })).toHaveStyle({
+      height: frame.height,
+      backgroundColor: Palette.white,
+      borderWidth: 1,
+      borderColor: Palette.lineGrey,
+    });
+    expect(screen.getByText('All')).toHaveStyle({ color: Palette.ink });
+    expect(checkMarks()).toHaveLength(0);
+  });
+});
+
+describe('FilterChipGroup', () => {
+  it('is a named radio group with one chip checked, and choosing any chip reports it', () => {
+    const onSelect = jest.fn();
+    render(
+      <FilterChipGroup
+        label="Job Type"
+        options={['All', 'Full-time', 'Volunteer']}
+        selected="Full-time"
+        onSelect={onSelect}
+      />,
+    );
+    const group = screen.getByLabelText('Job Type');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    const radios = within(group).getAllByRole('radio');
+    expect(radios).toHaveLength(3);
+    radios.forEach((radio, index) =>
+      index === 1 ? expect(radio).toBeChecked() : expect(radio).not.toBeChecked(),
+    );
+    fireEvent.press(within(group).getByRole('radio', { name: 'Full-time' }));
+    fireEvent.press(within(group).getByRole('radio', { name: 'Volunteer' }));
+    expect(onSelect.mock.calls).toEqual([['Full-time'], ['Volunteer']]);
   });
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { darkFieldBox } from './dark-text-field';
 import { Icon } from './icon';
 import { boxShadow } from './shadow';
+import { Tappable } from './tappable';
 import { onDark, Palette, Radius, Space } from './tokens';
 import { faceName } from './typeface';
 
@@ -44,16 +45,17 @@ export function DarkSelect<T extends string>({
   const close = () => setFrame(null);
   return (
     <View style={darkFieldBox}>
-      <Pressable
+      <Tappable
         ref={anchor}
         onPress={open}
+        tone="dark"
         role="button"
         accessibilityLabel={`${name}: ${label}`}
         style={styles.row}
       >
         <Text style={styles.label}>{label}</Text>
         <Icon name="expand_more" size={24} color={onDark(0.5)} />
-      </Pressable>
+      </Tappable>
       <Modal visible={frame !== null} transparent animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close" />
         {frame ? (
@@ -62,17 +64,18 @@ export function DarkSelect<T extends string>({
             style={[styles.menu, { top: frame.y, left: frame.x, width: frame.width }]}
           >
             {options.map((option) => (
-              <Pressable
+              <Tappable
                 key={option.value}
+                tone="dark"
                 role="menuitem"
                 onPress={() => {
                   onChange(option.value);
                   close();
                 }}
-                style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                style={styles.item}
               >
                 <Text style={styles.label}>{option.label}</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
         ) : null}
@@ -98,5 +101,4 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow({ color: Palette.black, opacity: 0.3, y: 8, blur: 24 }),
   },
   item: { paddingHorizontal: Space.md, minHeight: 48, justifyContent: 'center' },
-  itemPressed: { backgroundColor: onDark(0.08) },
 });

@@ -1,14 +1,7 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { Icon, type IconName } from './icon';
+import { Tappable } from './tappable';
 import { onDark, Palette, Radius, Space } from './tokens';
 import { faceName } from './typeface';
 
@@ -58,14 +51,16 @@ export function DarkTextField({
           style={[styles.input, noFocusRing]}
         />
         {obscure ? (
-          <Pressable
+          <Tappable
             onPress={onToggleObscured}
+            tone="dark"
             role="button"
             accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
             hitSlop={12}
+            style={styles.eye}
           >
             <Icon name={obscured ? 'visibility_off' : 'visibility'} size={20} color={onDark(0.5)} />
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
@@ -81,6 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.lg, gap: Space.sm },
+  eye: { borderRadius: Radius.pill },
   input: {
     flex: 1,
     // A text input is as wide as its text by default; in a row it must give way to the eye button.

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
-import { PaperProvider, useTheme } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme, type AppThemeData } from './theme';
+import { AppTheme } from './theme';
 import { PaperIcon } from './paper-icon';
 
 const settings = { icon: PaperIcon };
@@ -14,9 +14,4 @@ export function DesignProvider({ children }: { children: ReactNode }) {
       {children}
     </PaperProvider>
   );
-}
-
-/** The installed theme, with the app's own fields (text theme, component looks). */
-export function useAppTheme(): AppThemeData {
-  return useTheme<AppThemeData>();
 }

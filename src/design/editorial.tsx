@@ -1,57 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { RIPPLE_COLOR, textStyle } from './theme';
+import { RIPPLE_COLOR } from './theme';
 import { Palette } from './tokens';
 import { Icon } from './icon';
 import { boxShadow } from './shadow';
-import type { FontWeight } from './typeface';
-
-interface ColorSize {
-  color?: string;
-  fontSize?: number;
-}
-
-/**
- * The editorial text styles. Each call returns a new style; an override
- * replaces only that property (line height follows the size it multiplies).
- */
-export const AppText = {
-  heroTitle: (color: string): TextStyle =>
-    textStyle('Playfair Display', 40, 800, { letterSpacing: -1.0, height: 1.05, color }),
-
-  sectionTitle: ({ color = Palette.ink, fontSize = 26 }: ColorSize = {}): TextStyle =>
-    textStyle('Playfair Display', fontSize, 700, { letterSpacing: -0.5, height: 1.2, color }),
-
-  cardTitle: ({ color = Palette.ink, fontSize = 19 }: ColorSize = {}): TextStyle =>
-    textStyle('Playfair Display', fontSize, 700, { height: 1.3, color }),
-
-  eyebrow: ({ color = Palette.deepBlue }: { color?: string } = {}): TextStyle =>
-    textStyle('Outfit', 11, 700, { letterSpacing: 1.8, height: 1.4, color }),
-
-  body: ({
-    color = Palette.ink,
-    fontSize = 15,
-    fontWeight = 400,
-  }: ColorSize & { fontWeight?: FontWeight } = {}): TextStyle =>
-    textStyle('Outfit', fontSize, fontWeight, { height: 1.65, color }),
-
-  caption: (color: string): TextStyle => textStyle('Outfit', 13, 400, { height: 1.55, color }),
-
-  microLabel: ({ color = Palette.mist }: { color?: string } = {}): TextStyle =>
-    textStyle('Outfit', 11, 500, { letterSpacing: 0.4, height: 1.4, color }),
-
-  button: (): TextStyle =>
-    textStyle('Outfit', 14, 600, { letterSpacing: 0.2, height: 1.2, color: Palette.primaryBlue }),
-};
+import { Type } from './type';
 
 export interface EditorialHeadingProps {
   eyebrow: string;
@@ -66,15 +21,11 @@ export function EditorialHeading({ eyebrow, title, subtitle, trailing }: Editori
   return (
     <View style={styles.headingRow}>
       <View style={styles.headingColumn}>
-        <Text style={AppText.eyebrow()}>{eyebrow.toUpperCase()}</Text>
-        <Text style={[styles.gap8, AppText.sectionTitle()]} role="heading">
+        <Text style={styles.eyebrow}>{eyebrow.toUpperCase()}</Text>
+        <Text style={[styles.gap8, styles.title]} role="heading">
           {title}
         </Text>
-        {subtitle != null ? (
-          <Text style={[styles.gap8, AppText.body({ color: Palette.slate, fontSize: 14 })]}>
-            {subtitle}
-          </Text>
-        ) : null}
+        {subtitle != null ? <Text style={[styles.gap8, styles.subtitle]}>{subtitle}</Text> : null}
       </View>
       {trailing ?? null}
     </View>
@@ -165,7 +116,7 @@ export function ViewAllLink({ label, onTap }: ViewAllLinkProps) {
       accessibilityLabel={label}
     >
       <View style={styles.linkRow}>
-        <Text style={[AppText.button(), styles.linkText]}>{label}</Text>
+        <Text style={styles.linkText}>{label}</Text>
         <Icon name="arrow_forward_ios" variant="rounded" size={11} color={Palette.primaryBlue} />
       </View>
     </TouchableRipple>
@@ -175,6 +126,9 @@ export function ViewAllLink({ label, onTap }: ViewAllLinkProps) {
 const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   headingColumn: { flex: 1, alignItems: 'flex-start' },
+  eyebrow: { ...Type.eyebrow, color: Palette.deepBlue },
+  title: { ...Type.sectionTitle, color: Palette.ink },
+  subtitle: { ...Type.bodyCompact, color: Palette.slate },
   gap8: { marginTop: 8, textAlign: 'left' },
   cardShadow: {
     borderRadius: CARD_RADIUS,
@@ -195,5 +149,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  linkText: { fontSize: 13, lineHeight: 13 * 1.2 },
+  linkText: { ...Type.linkLabel, color: Palette.primaryBlue },
 });

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { boxShadow, type ShadowParams } from './shadow';
-import { textStyle } from './theme';
+import { Tappable } from './tappable';
 import { Palette, Radius } from './tokens';
+import { Type } from './type';
 
 export interface GradientButtonProps {
   label: string;
@@ -57,9 +57,10 @@ export function GradientButton({
         style,
       ]}
     >
-      <TouchableRipple
+      <Tappable
         onPress={loading ? undefined : onPress}
-        disabled={loading}
+        disabled={loading || onPress === undefined}
+        tone="dark"
         borderless
         role="button"
         aria-busy={loading}
@@ -74,7 +75,7 @@ export function GradientButton({
             {label}
           </Text>
         )}
-      </TouchableRipple>
+      </Tappable>
     </LinearGradient>
   );
 }
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
   autoHeight: { minHeight: 48 },
   inner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { paddingVertical: 14 },
-  label: textStyle('Outfit', 15, 600),
-  boldLabel: textStyle('Outfit', 15, 700),
+  label: Type.button,
+  boldLabel: Type.buttonStrong,
 });

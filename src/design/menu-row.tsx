@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { Icon, type IconName } from './icon';
 import { boxShadow } from './shadow';
-import { textStyle } from './theme';
+import { Tappable } from './tappable';
 import { Palette, Radius, Space, withOpacity } from './tokens';
+import { Type } from './type';
 
 export interface MenuRowProps {
   icon: IconName;
@@ -25,7 +25,7 @@ export function MenuRow({ icon, title, subtitle, onPress, accent }: MenuRowProps
   const card = action ? styles.actionCard : styles.card;
   return (
     <View style={card}>
-      <TouchableRipple onPress={onPress} borderless style={card} role="button">
+      <Tappable onPress={onPress} borderless style={card} role="button">
         <View style={styles.row}>
           <View style={[styles.tile, { backgroundColor: withOpacity(tone, action ? 0.08 : 0.1) }]}>
             <Icon name={icon} size={20} color={tone} />
@@ -46,7 +46,7 @@ export function MenuRow({ icon, title, subtitle, onPress, accent }: MenuRowProps
           )}
           <Icon name="chevron_right" size={20} color={action ? tone : Palette.mist} />
         </View>
-      </TouchableRipple>
+      </Tappable>
     </View>
   );
 }
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1 },
-  title: textStyle('Outfit', 15, 600, { color: Palette.ink }),
-  subtitle: textStyle('Outfit', 12, 400, { color: Palette.slate }),
-  actionTitle: { ...textStyle('Outfit', 16, 600), flex: 1 },
+  title: { ...Type.itemTitle, color: Palette.ink },
+  subtitle: { ...Type.itemSubtitle, color: Palette.slate },
+  actionTitle: { ...Type.actionTitle, flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { AppTheme, textFieldOutline } from './theme';
+import { AppTheme, HIGHLIGHT_COLOR, RIPPLE_COLOR, textFieldOutline } from './theme';
 import { Palette } from './tokens';
 
 describe('AppTheme.light', () => {
@@ -34,10 +34,9 @@ describe('AppTheme.light', () => {
     expect(theme.dark).toBe(false);
   });
 
-  it('sets the page background, ripple and pressed colours', () => {
-    expect(theme.scaffoldBackground).toBe('#F7F8FC');
-    expect(theme.rippleColor).toBe('rgba(37, 99, 235, 0.06)');
-    expect(theme.highlightColor).toBe('rgba(37, 99, 235, 0.04)');
+  it('sets the ripple and pressed colours', () => {
+    expect(RIPPLE_COLOR).toBe('rgba(37, 99, 235, 0.06)');
+    expect(HIGHLIGHT_COLOR).toBe('rgba(37, 99, 235, 0.04)');
   });
 
   it('is built once and shared by every read', () => {
@@ -46,42 +45,37 @@ describe('AppTheme.light', () => {
   });
 
   it.each([
-    ['displayLarge', 'PlayfairDisplay_600SemiBold', 44, -0.5, 44 * 1.1, Palette.ink],
-    ['displaySmall', 'PlayfairDisplay_600SemiBold', 26, undefined, 26 * 1.2, Palette.ink],
-    ['headlineSmall', 'PlayfairDisplay_600SemiBold', 18, undefined, undefined, Palette.ink],
-    ['titleLarge', 'Outfit_600SemiBold', 17, 0, undefined, Palette.ink],
-    ['titleSmall', 'Outfit_500Medium', 13, 0.4, undefined, Palette.slate],
-    ['bodyMedium', 'Outfit_400Regular', 14, undefined, 14 * 1.55, Palette.ink],
-    ['bodySmall', 'Outfit_400Regular', 12, undefined, 12 * 1.5, Palette.slate],
-    ['labelSmall', 'Outfit_600SemiBold', 11, 0.6, undefined, Palette.slate],
-  ] as const)('type scale %s', (slot, fontFamily, fontSize, letterSpacing, lineHeight, color) => {
-    expect(theme.textTheme[slot]).toEqual({
+    ['displayLarge', 'PlayfairDisplay_600SemiBold', 44, -0.5, 44 * 1.1],
+    ['displaySmall', 'PlayfairDisplay_600SemiBold', 26, 0, 26 * 1.2],
+    ['headlineSmall', 'PlayfairDisplay_600SemiBold', 18, 0, undefined],
+    ['titleLarge', 'Outfit_600SemiBold', 17, 0, undefined],
+    ['titleSmall', 'Outfit_500Medium', 13, 0.4, undefined],
+    ['bodyMedium', 'Outfit_400Regular', 14, 0, 14 * 1.55],
+    ['bodySmall', 'Outfit_400Regular', 12, 0, 12 * 1.5],
+    ['labelSmall', 'Outfit_600SemiBold', 11, 0.6, undefined],
+  ] as const)('Paper type scale %s', (slot, fontFamily, fontSize, letterSpacing, lineHeight) => {
+    // The weight is left to the face; an unset line height to the platform.
+    expect(theme.fonts[slot]).toEqual({
       fontFamily,
       fontSize,
-      color,
-      ...(letterSpacing !== undefined ? { letterSpacing } : {}),
-      ...(lineHeight !== undefined ? { lineHeight } : {}),
+      letterSpacing,
+      lineHeight,
+      fontWeight: undefined,
     });
-    // Paper gets the same face and size, with the weight left to the face.
-    expect(theme.fonts[slot]).toMatchObject({ fontFamily, fontSize, fontWeight: undefined });
   });
 
-  it('sets all fifteen slots', () => {
-    expect(Object.keys(theme.textTheme)).toHaveLength(15);
+  it('sets all fifteen slots and the default in the app’s faces', () => {
+    const fonts = Object.values(theme.fonts) as { fontFamily: string }[];
+    expect(fonts).toHaveLength(16);
+    for (const font of fonts) expect(font.fontFamily).toMatch(/^(Outfit|PlayfairDisplay)_\d{3}/);
   });
 
-  it('sets the looks of buttons, cards, chips, bottom sheets and app bars', () => {
+  it('sets the looks of buttons, text fields and app bars', () => {
     const c = theme.components;
-    expect(c.elevatedButton).toMatchObject({ minHeight: 52, elevation: 0, borderRadius: 999 });
+    expect(c.elevatedButton).toMatchObject({ minHeight: 52, borderRadius: 999 });
     expect(c.outlinedButton.borderColor).toBe('rgba(37, 99, 235, 0.6)');
-    expect(c.card).toMatchObject({
-      borderRadius: 20,
-      borderWidth: 1,
-      borderColor: Palette.divider,
-    });
-    expect(c.chip.selectedBackgroundColor).toBe('rgba(37, 99, 235, 0.12)');
-    expect(c.bottomSheet).toMatchObject({ borderTopLeftRadius: 24, borderBottomLeftRadius: 0 });
-    expect(c.appBar).toMatchObject({ backgroundColor: 'transparent', scrolledUnderElevation: 0 });
+    expect(c.textField).toMatchObject({ fill: '#FFFFFF', borderRadius: 16, dense: false });
+    expect(c.appBar.backgroundColor).toBe('transparent');
   });
 });
 

@@ -5,16 +5,15 @@ import { SCHEME_COLORS } from './scheme-colors';
 import { blend, Palette, withOpacity } from './tokens';
 import { faceName, type FontFamily, type FontWeight } from './typeface';
 
-/** A complete text style of the theme's type scale; line height already in pixels. */
-export interface TypeSlot {
+/** One slot of the type scale Paper's own components draw with; line height in pixels. */
+interface TypeSlot {
   fontFamily: string;
   fontSize: number;
   letterSpacing?: number;
   lineHeight?: number;
-  color: string;
 }
 
-export type TypeSlotName =
+type TypeSlotName =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'
@@ -61,29 +60,27 @@ function slot(
   weight: FontWeight,
   letterSpacing: number | undefined,
   height: number | undefined,
-  color: string,
 ): TypeSlot {
-  return textStyle(family, size, weight, { letterSpacing, height, color }) as TypeSlot;
+  return textStyle(family, size, weight, { letterSpacing, height }) as TypeSlot;
 }
 
-function buildTextTheme(): Record<TypeSlotName, TypeSlot> {
-  const { ink, slate } = Palette;
+function paperTypeScale(): Record<TypeSlotName, TypeSlot> {
   return {
-    displayLarge: slot(serif, 44, 600, -0.5, 1.1, ink),
-    displayMedium: slot(serif, 32, 600, -0.4, 1.15, ink),
-    displaySmall: slot(serif, 26, 600, undefined, 1.2, ink),
-    headlineLarge: slot(serif, 24, 600, undefined, 1.25, ink),
-    headlineMedium: slot(serif, 20, 600, undefined, 1.3, ink),
-    headlineSmall: slot(serif, 18, 600, undefined, undefined, ink),
-    titleLarge: slot(sans, 17, 600, 0, undefined, ink),
-    titleMedium: slot(sans, 15, 500, undefined, undefined, ink),
-    titleSmall: slot(sans, 13, 500, 0.4, undefined, slate),
-    bodyLarge: slot(sans, 16, 400, undefined, 1.55, ink),
-    bodyMedium: slot(sans, 14, 400, undefined, 1.55, ink),
-    bodySmall: slot(sans, 12, 400, undefined, 1.5, slate),
-    labelLarge: slot(sans, 14, 600, 0.3, undefined, ink),
-    labelMedium: slot(sans, 12, 600, 0.4, undefined, ink),
-    labelSmall: slot(sans, 11, 600, 0.6, undefined, slate),
+    displayLarge: slot(serif, 44, 600, -0.5, 1.1),
+    displayMedium: slot(serif, 32, 600, -0.4, 1.15),
+    displaySmall: slot(serif, 26, 600, undefined, 1.2),
+    headlineLarge: slot(serif, 24, 600, undefined, 1.25),
+    headlineMedium: slot(serif, 20, 600, undefined, 1.3),
+    headlineSmall: slot(serif, 18, 600, undefined, undefined),
+    titleLarge: slot(sans, 17, 600, 0, undefined),
+    titleMedium: slot(sans, 15, 500, undefined, undefined),
+    titleSmall: slot(sans, 13, 500, 0.4, undefined),
+    bodyLarge: slot(sans, 16, 400, undefined, 1.55),
+    bodyMedium: slot(sans, 14, 400, undefined, 1.55),
+    bodySmall: slot(sans, 12, 400, undefined, 1.5),
+    labelLarge: slot(sans, 14, 600, 0.3, undefined),
+    labelMedium: slot(sans, 12, 600, 0.4, undefined),
+    labelSmall: slot(sans, 11, 600, 0.6, undefined),
   };
 }
 
@@ -105,33 +102,18 @@ export function textFieldOutline({ focused, error }: OutlineState): {
 }
 
 function buildComponents() {
-  const { ink, slate, primaryBlue, white, hairline, divider } = Palette;
+  const { ink, primaryBlue, white } = Palette;
   const buttonLabel = textStyle(sans, 15, 600, { letterSpacing: 0.3 });
   return {
     appBar: {
       backgroundColor: 'transparent',
-      elevation: 0,
-      scrolledUnderElevation: 0,
-      iconColor: ink,
-      centerTitle: false,
       titleStyle: textStyle(serif, 22, 600, { letterSpacing: 0, color: ink }),
-    },
-    card: {
-      backgroundColor: white,
-      elevation: 0,
-      shadowColor: withOpacity(Palette.black, 0.08),
-      marginHorizontal: 16,
-      marginVertical: 6,
-      borderRadius: 20,
-      borderWidth: 1,
-      borderColor: divider,
     },
     elevatedButton: {
       backgroundColor: primaryBlue,
       foregroundColor: white,
       minHeight: 52,
       minWidth: 0,
-      elevation: 0,
       borderRadius: 999,
       label: buttonLabel,
     },
@@ -140,45 +122,15 @@ function buildComponents() {
       borderColor: withOpacity(primaryBlue, 0.6),
       borderWidth: 1,
       foregroundColor: primaryBlue,
-      minHeight: 52,
       borderRadius: 999,
       label: buttonLabel,
     },
-    iconButton: { borderRadius: 16 },
     textField: {
       fill: white,
       paddingHorizontal: 18,
       paddingVertical: 16,
       dense: false,
       borderRadius: 16,
-      label: textStyle(sans, 13, 500, { color: slate }),
-      floatingLabel: textStyle(sans, 13, 600, { color: primaryBlue }),
-      hint: { fontFamily: faceName(sans), fontSize: 15, color: slate } as TextStyle,
-      outline: textFieldOutline,
-    },
-    chip: {
-      backgroundColor: white,
-      selectedBackgroundColor: withOpacity(primaryBlue, 0.12),
-      showCheckmark: true,
-      checkmarkColor: primaryBlue,
-      paddingHorizontal: 12,
-      paddingVertical: 6,
-      borderWidth: 1,
-      borderColor: hairline,
-      borderRadius: 999,
-      label: textStyle(sans, 12, 600, { color: ink }),
-    },
-    divider: { color: divider, thickness: 1, space: 1 },
-    icon: { size: 24, color: ink },
-    bottomSheet: {
-      backgroundColor: white,
-      surfaceTint: 'transparent',
-      elevation: 8,
-      borderTopLeftRadius: 24,
-      borderTopRightRadius: 24,
-      borderBottomLeftRadius: 0,
-      borderBottomRightRadius: 0,
-      showDragHandle: true,
     },
   };
 }
@@ -186,14 +138,6 @@ function buildComponents() {
 export type ComponentThemes = ReturnType<typeof buildComponents>;
 
 export interface AppThemeData extends MD3Theme {
-  /** Background of every page. */
-  scaffoldBackground: string;
-  /** Ripple (splash) colour of tappable surfaces. */
-  rippleColor: string;
-  /** Pressed highlight colour. */
-  highlightColor: string;
-  /** The fifteen type-scale slots, complete with colour. */
-  textTheme: Record<TypeSlotName, TypeSlot>;
   components: ComponentThemes;
 }
 
@@ -267,16 +211,11 @@ function paperFonts(text: Record<TypeSlotName, TypeSlot>): MD3Theme['fonts'] {
 }
 
 function buildLight(): AppThemeData {
-  const textTheme = buildTextTheme();
   return {
     ...MD3LightTheme,
     dark: false,
     colors: colorsFrom(SCHEME_COLORS),
-    fonts: paperFonts(textTheme),
-    scaffoldBackground: Palette.pageBackground,
-    rippleColor: RIPPLE_COLOR,
-    highlightColor: HIGHLIGHT_COLOR,
-    textTheme,
+    fonts: paperFonts(paperTypeScale()),
     components: buildComponents(),
   };
 }

@@ -73,7 +73,7 @@ export function parseFace(fontFamily: string | undefined): Face | undefined {
 
 /**
  * A copy of `style` in another weight or slant of its own family, e.g. a
- * caption made bold: `restyle(AppText.caption(c), { weight: 600 })`.
+ * caption made bold: `restyle(Type.caption, { weight: 600 })`.
  */
 export function restyle<T extends TextStyle>(
   style: T,

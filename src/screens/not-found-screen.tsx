@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../design/tokens';
-import { faceName } from '../design/typeface';
+import { Type } from '../design/type';
 import { useLocation } from '../config/router';
 
 /** Shown for a location that no route matches. */
@@ -25,11 +25,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Palette.pageBackground,
   },
-  title: { fontFamily: faceName('Outfit', 600), fontSize: 20, color: Palette.ink },
-  location: {
-    marginTop: 8,
-    fontFamily: faceName('Outfit', 400),
-    fontSize: 14,
-    color: Palette.slate,
-  },
+  title: { ...Type.pageMessageTitle, color: Palette.ink },
+  location: { ...Type.message, color: Palette.slate, marginTop: 8 },
 });

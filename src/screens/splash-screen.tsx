@@ -20,8 +20,8 @@ import {
 import { useBloc, useBlocListener } from '../bloc/react';
 import { go, preload } from '../config/router';
 import { routes, type Location } from '../config/routes';
-import { textStyle } from '../design/theme';
 import { Palette, withOpacity } from '../design/tokens';
+import { Type } from '../design/type';
 import { boxShadow } from '../design/shadow';
 import { AppLogo } from '../widgets/app-logo';
 import { GLOW_EXTENT, GlowDiscs, SplashBackground } from './splash-art';
@@ -246,12 +246,12 @@ const styles = StyleSheet.create({
   },
   logo: { width: 96, height: 96, borderRadius: 20, overflow: 'hidden' },
   wordmark: {
-    ...textStyle('Playfair Display', 40, 600, { letterSpacing: 7.2, height: 1.0 }),
+    ...Type.splashWordmark,
     color: Palette.white,
     marginTop: 32,
   },
   subtitle: {
-    ...textStyle('Outfit', 11, 500, { letterSpacing: 4.0, height: 1.4 }),
+    ...Type.splashTagline,
     color: withOpacity(Palette.cream, 0.8),
     textAlign: 'center',
     marginTop: 16,

@@ -1,24 +1,15 @@
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthAuthenticated, AuthBloc } from '../bloc/auth-bloc';
 import { useBloc, useBlocState } from '../bloc/react';
 import { go } from '../config/router';
 import { routes, type Location } from '../config/routes';
-import { HIGHLIGHT_COLOR, RIPPLE_COLOR } from '../design/theme';
+import { Tappable } from '../design/tappable';
 import { Palette, withOpacity } from '../design/tokens';
 import { motto } from '../content/motto';
 import { Icon, type IconName } from '../design/icon';
-import { faceName } from '../design/typeface';
+import { Type } from '../design/type';
 import { useDrawer } from './drawer-host';
 
 interface NavItem {
@@ -83,13 +74,13 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
         {navItems.map((item) => {
           const active = isActive(currentRoute, item.route);
           return (
-            <Pressable
+            <Tappable
               key={item.route}
               onPress={() => openItem(item)}
+              tone="dark"
               accessibilityRole="button"
               {...(active ? currentPage : null)}
-              android_ripple={{ color: RIPPLE_COLOR }}
-              style={pressedStyle(styles.item)}
+              style={styles.item}
             >
               <Icon
                 name={item.icon}
@@ -101,17 +92,12 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
                 {item.label}
               </Text>
               {active ? <View style={styles.activeBar} /> : null}
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>
       <View style={styles.divider} />
-      <Pressable
-        onPress={openAccount}
-        accessibilityRole="button"
-        android_ripple={{ color: RIPPLE_COLOR }}
-        style={pressedStyle(styles.account)}
-      >
+      <Tappable onPress={openAccount} tone="dark" accessibilityRole="button" style={styles.account}>
         <View style={styles.avatar}>
           <Icon
             name={signedIn ? 'person' : 'login'}
@@ -123,17 +109,9 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
         <Text style={styles.accountLabel} numberOfLines={1}>
           {signedIn ? 'My Profile' : 'Login / Register'}
         </Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
-}
-
-/** Ripple on Android, a pressed tint elsewhere. */
-function pressedStyle(base: StyleProp<ViewStyle>) {
-  return ({ pressed }: { pressed: boolean }) => [
-    base,
-    pressed && Platform.OS !== 'android' ? { backgroundColor: HIGHLIGHT_COLOR } : null,
-  ];
 }
 
 const styles = StyleSheet.create({
@@ -148,16 +126,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.nightRule,
     alignItems: 'flex-start',
   },
-  wordmark: {
-    fontFamily: faceName('Playfair Display', 600),
-    fontSize: 28,
-    letterSpacing: -0.5,
-    color: Palette.white,
-  },
+  wordmark: { ...Type.brandTitle, color: Palette.white },
   motto: {
     marginTop: 4,
-    fontFamily: faceName('Outfit', 400),
-    fontSize: 13,
+    ...Type.metaText,
     letterSpacing: 0.5,
     color: withOpacity(Palette.cream, 0.8),
   },
@@ -172,11 +144,10 @@ const styles = StyleSheet.create({
   itemLabel: {
     flex: 1,
     marginLeft: 16,
-    fontFamily: faceName('Outfit', 400),
-    fontSize: 15,
+    ...Type.drawerItem,
     color: withOpacity(Palette.white, 0.7),
   },
-  itemLabelActive: { fontFamily: faceName('Outfit', 500), color: Palette.white },
+  itemLabelActive: { ...Type.drawerItemActive, color: Palette.white },
   activeBar: { width: 4, height: 20, borderRadius: 2, backgroundColor: Palette.gold },
   divider: { height: 1, backgroundColor: Palette.nightRule },
   account: {
@@ -193,8 +164,7 @@ const styles = StyleSheet.create({
   accountLabel: {
     flex: 1,
     marginLeft: 16,
-    fontFamily: faceName('Outfit', 500),
-    fontSize: 15,
+    ...Type.itemLabel,
     color: withOpacity(Palette.white, 0.9),
   },
 });

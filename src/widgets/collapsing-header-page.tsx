@@ -3,7 +3,6 @@ import {
   type FlatList,
   type ListRenderItemInfo,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -18,9 +17,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyle } from '../design/theme';
-import { onDark, Palette } from '../design/tokens';
-import { Icon } from '../design/icon';
+import { HeaderButton } from '../design/header-button';
+import { Palette } from '../design/tokens';
+import { Type } from '../design/type';
 import { PINNED_BAR_HEIGHT, TitlesRoom } from './header-titles';
 import {
   REFRESH_DISPLACEMENT,
@@ -214,9 +213,14 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
           testID="pinned-bar"
         />
         <View style={[styles.barRow, { marginTop: top }]} pointerEvents="box-none">
-          {onBack ? <BackButton onPress={onBack} /> : null}
+          {onBack ? (
+            <HeaderButton icon="arrow_back" label="Back" onPress={onBack} hitSlop={8} />
+          ) : null}
           {pinnedTitle !== undefined ? (
-            <Animated.Text style={[styles.barTitle, barStyle]} numberOfLines={1}>
+            <Animated.Text
+              style={[styles.barTitle, onBack && styles.titleAfterBack, barStyle]}
+              numberOfLines={1}
+            >
               {pinnedTitle}
             </Animated.Text>
           ) : null}
@@ -228,20 +232,6 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
 }
 
 const EMPTY: readonly never[] = [];
-
-function BackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.back}
-      role="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
-    >
-      <Icon name="arrow_back" size={20} color={Palette.white} />
-    </Pressable>
-  );
-}
 
 // Keeps the browser from chaining a pull at the top into its own page reload.
 const webScroller =
@@ -260,15 +250,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  back: {
-    padding: 8,
-    borderRadius: 999,
-    backgroundColor: onDark(0.15),
-    marginRight: 8,
-  },
+  titleAfterBack: { marginLeft: 16 },
   barActions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   barTitle: {
-    ...textStyle('Playfair Display', 20, 600, { color: Palette.white }),
+    ...Type.subheading,
+    color: Palette.white,
     flex: 1,
     marginLeft: 8,
   },

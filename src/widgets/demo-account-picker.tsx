@@ -2,8 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../design/tappable';
 import { Palette, withOpacity } from '../design/tokens';
-import { faceName } from '../design/typeface';
+import { Type } from '../design/type';
 import type { GoogleAccount } from '../platform/google-account';
 import type { AccountChooser } from '../platform/demo-google-sign-in';
 
@@ -87,11 +88,11 @@ export function DemoAccountPicker({ controller }: { controller: AccountPickerCon
           <Text style={styles.subtitle}>to continue to ORVANE</Text>
           <ScrollView style={styles.list}>
             {(pending?.accounts ?? []).map((account) => (
-              <Pressable
+              <Tappable
                 key={account.email}
                 onPress={() => controller.finish(account)}
                 role="button"
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                style={styles.row}
               >
                 <View style={styles.avatar}>
                   <Text style={styles.avatarText}>{initialOf(account)}</Text>
@@ -106,12 +107,12 @@ export function DemoAccountPicker({ controller }: { controller: AccountPickerCon
                     {account.email}
                   </Text>
                 </View>
-              </Pressable>
+              </Tappable>
             ))}
           </ScrollView>
-          <Pressable onPress={cancel} role="button" style={styles.cancel}>
+          <Tappable onPress={cancel} role="button" style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </Modal>
@@ -137,14 +138,12 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   title: {
-    fontFamily: faceName('Outfit', 600),
-    fontSize: 18,
+    ...Type.blockTitle,
     color: Palette.ink,
     textAlign: 'center',
   },
   subtitle: {
-    fontFamily: faceName('Outfit', 400),
-    fontSize: 13,
+    ...Type.metaText,
     color: Palette.slate,
     textAlign: 'center',
     marginTop: 4,
@@ -158,7 +157,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
   },
-  rowPressed: { backgroundColor: withOpacity(Palette.primaryBlue, 0.06) },
   avatar: {
     width: 40,
     height: 40,
@@ -168,10 +166,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  avatarText: { fontFamily: faceName('Outfit', 600), fontSize: 16, color: Palette.primaryBlue },
+  avatarText: { ...Type.avatarInitial, color: Palette.primaryBlue },
   rowText: { flex: 1 },
-  name: { fontFamily: faceName('Outfit', 500), fontSize: 15, color: Palette.ink },
-  email: { fontFamily: faceName('Outfit', 400), fontSize: 13, color: Palette.slate },
+  name: { ...Type.itemLabel, color: Palette.ink },
+  email: { ...Type.metaText, color: Palette.slate },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 12, marginTop: 4 },
-  cancelText: { fontFamily: faceName('Outfit', 600), fontSize: 14, color: Palette.primaryBlue },
+  cancelText: { ...Type.actionLabel, color: Palette.primaryBlue },
 });

@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Tappable } from '../design/tappable';
 import { Palette } from '../design/tokens';
 import { Icon } from '../design/icon';
 import { useFocusTrap } from './focus-trap';
@@ -217,7 +218,7 @@ interface DrawerMenuButtonProps {
 export function DrawerMenuButton({ color = Palette.ink, style }: DrawerMenuButtonProps) {
   const { open } = useDrawer();
   return (
-    <Pressable
+    <Tappable
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel="Open navigation menu"
@@ -225,6 +226,6 @@ export function DrawerMenuButton({ color = Palette.ink, style }: DrawerMenuButto
       style={[styles.menuButton, style]}
     >
       <Icon name="menu" variant="rounded" size={24} color={color} />
-    </Pressable>
+    </Tappable>
   );
 }

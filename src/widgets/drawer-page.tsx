@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../design/tokens';
-import { AppText } from '../design/editorial';
+import { Type } from '../design/type';
 import { AppBar } from '../design/surfaces';
 import { AppDrawer } from './app-drawer';
 import { DrawerHost, DrawerMenuButton } from './drawer-host';
@@ -36,7 +36,7 @@ export function DrawerPage({ title, currentRoute, children, overlay }: DrawerPag
       <View style={styles.page}>
         <AppBar
           title={title}
-          titleStyle={AppText.cardTitle()}
+          titleStyle={Type.barTitle}
           leading={<DrawerMenuButton />}
           backgroundColor={Palette.white}
         />

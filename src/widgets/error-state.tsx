@@ -1,16 +1,9 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ElevatedButton, TextButton } from '../design/buttons';
-import { Icon, type IconName } from '../design/icon';
-import { textStyle } from '../design/theme';
+import type { IconName } from '../design/icon';
 import { Palette, Space } from '../design/tokens';
+import { Type } from '../design/type';
+import { StateFrame } from './state-frame';
 
 export interface ErrorStateProps {
   /** What went wrong, in words a person can read. */
@@ -37,30 +30,29 @@ export function ErrorState({
   messageStyle,
   style,
 }: ErrorStateProps) {
-  const Action = actionKind === 'text' ? TextButton : ElevatedButton;
+  const action = onAction ? { label: actionLabel, onPress: onAction, kind: actionKind } : undefined;
   return (
-    <View style={[styles.column, style]} testID="error-state">
-      <Icon name={icon} size={48} color={iconColor} />
+    <StateFrame
+      icon={icon}
+      iconSize={48}
+      iconColor={iconColor}
+      action={action}
+      actionGap={Space.md}
+      style={style}
+      testID="error-state"
+    >
       <Text style={[styles.message, messageStyle]} role="alert">
         {message}
       </Text>
-      {onAction ? <Action label={actionLabel} onPress={onAction} style={styles.button} /> : null}
-    </View>
+    </StateFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Space.xxl,
-    paddingVertical: Space.xxxl,
-  },
   message: {
-    ...textStyle('Outfit', 14, 400, { height: 1.5, color: Palette.slate }),
+    ...Type.supportingText,
+    color: Palette.slate,
     textAlign: 'center',
     marginTop: Space.md,
   },
-  button: { marginTop: Space.md, paddingHorizontal: Space.md },
 });

@@ -1,11 +1,14 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HIGHLIGHT_COLOR, RIPPLE_COLOR } from '../design/theme';
+import { Tappable } from '../design/tappable';
 import { Palette } from '../design/tokens';
 import { Icon, type IconName } from '../design/icon';
-import { faceName } from '../design/typeface';
+import { Type } from '../design/type';
 import { selectionClick } from '../platform/haptics';
+
+/** The room list pages leave under their last item, clear of the floating tab bar. */
+export const TAB_BAR_CLEARANCE = 100;
 
 export interface NavTabItem {
   readonly label: string;
@@ -49,37 +52,16 @@ interface NavTabProps {
   onTap: () => void;
 }
 
-/** Browsers activate a focused tab with Space as well as Enter; Pressable only knows Enter. */
-function spaceActivates(onTap: () => void) {
-  return {
-    onKeyDown: (event: {
-      key?: string;
-      nativeEvent?: { key?: string };
-      preventDefault?: () => void;
-    }) => {
-      const key = event.key ?? event.nativeEvent?.key;
-      if (key !== ' ') return;
-      event.preventDefault?.();
-      onTap();
-    },
-  };
-}
-
 function NavTab({ tab, isSelected, onTap }: NavTabProps) {
   const color = isSelected ? Palette.indigo : Palette.steel;
   return (
     <View style={styles.tabClip}>
-      <Pressable
+      <Tappable
         onPress={onTap}
-        {...(Platform.OS === 'web' ? spaceActivates(onTap) : null)}
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
         aria-selected={isSelected}
-        android_ripple={{ color: RIPPLE_COLOR }}
-        style={({ pressed }) => [
-          styles.tab,
-          pressed && Platform.OS !== 'android' ? { backgroundColor: HIGHLIGHT_COLOR } : null,
-        ]}
+        style={styles.tab}
       >
         <View style={[styles.dot, isSelected && styles.dotSelected]} />
         <View style={styles.iconGap}>
@@ -92,12 +74,12 @@ function NavTab({ tab, isSelected, onTap }: NavTabProps) {
           />
         </View>
         <Text
-          style={[styles.label, { color, fontFamily: faceName('Outfit', isSelected ? 600 : 500) }]}
+          style={[isSelected ? styles.labelSelected : styles.label, { color }]}
           numberOfLines={1}
         >
           {tab.label}
         </Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -121,5 +103,6 @@ const styles = StyleSheet.create({
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'transparent' },
   dotSelected: { backgroundColor: Palette.indigo },
   iconGap: { marginTop: 3, marginBottom: 2 },
-  label: { fontSize: 10, letterSpacing: 0.2 },
+  label: Type.tabLabel,
+  labelSelected: Type.tabLabelSelected,
 });

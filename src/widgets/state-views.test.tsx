@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { DesignProvider } from '../design/design-provider';
 import { Palette, Shimmer } from '../design/tokens';
@@ -53,6 +54,37 @@ describe('EmptyState', () => {
     inDesign(<EmptyState icon="inbox" title="No news" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('empty-state').children).toHaveLength(2);
+  });
+});
+
+describe('the empty and error views', () => {
+  const onPress = () => {};
+  it.each([
+    [
+      'the empty view',
+      () => <EmptyState icon="inbox" title="No news" action={{ label: 'Go', onPress }} />,
+      { testID: 'empty-state', icon: 64, gap: 24, mode: 'contained' },
+    ],
+    [
+      'the error view',
+      () => <ErrorState message="Failed" actionLabel="Go" onAction={onPress} />,
+      { testID: 'error-state', icon: 48, gap: 16, mode: 'contained' },
+    ],
+    [
+      'the error view with a text action',
+      () => <ErrorState message="Failed" actionLabel="Go" onAction={onPress} actionKind="text" />,
+      { testID: 'error-state', icon: 48, gap: 16, mode: 'text' },
+    ],
+  ])('%s: a centred column, its icon size and the gap above its button', (_name, view, look) => {
+    inDesign(view());
+    const column = screen.getByTestId(look.testID);
+    expect(column).toHaveStyle({ alignItems: 'center', justifyContent: 'center' });
+    const icon = column.children[0];
+    expect(typeof icon === 'string' ? icon : icon.props.size).toBe(look.icon);
+    const button = screen.UNSAFE_getByType(Button);
+    expect(button.props.mode).toBe(look.mode);
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ marginTop: look.gap });
+    expect(screen.getByRole('button', { name: 'Go' })).toBeTruthy();
   });
 });
 

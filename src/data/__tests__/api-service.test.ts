@@ -252,13 +252,26 @@ describe('decoding answers', () => {
     await expect(api.client.get('/x')).rejects.toMatchObject({ kind: 'decode' });
   });
 
-  it('describes a failed status readably and carries status and body', async () => {
-    handler = (_req, res) => json(res, 409, { error: 'Email already registered' });
+  it.each<[string, unknown, string]>([
+    [
+      'its "error" text',
+      { error: 'Email already registered' },
+      'Request failed with status code 409: Email already registered',
+    ],
+    [
+      'its "message" when "error" is no text',
+      { error: 5, message: ' Weak password ' },
+      'Request failed with status code 409: Weak password',
+    ],
+    ['no detail for a blank text', { error: '  ' }, 'Request failed with status code 409'],
+    ['no detail for a list', ['error'], 'Request failed with status code 409'],
+  ])('describes a failed status with %s and carries status and body', async (_n, body, text) => {
+    handler = (_req, res) => json(res, 409, body);
     const { api } = makeService();
     const failure = (await api.client.post('/auth/register').catch((e: unknown) => e)) as ApiError;
-    expect(failure.message).toBe('Request failed with status code 409: Email already registered');
+    expect(failure.message).toBe(text);
     expect(failure.status).toBe(409);
-    expect(failure.body).toEqual({ error: 'Email already registered' });
+    expect(failure.body).toEqual(body);
   });
 
   it('fails with a readable description when nothing listens', async () => {

@@ -1,12 +1,9 @@
 import { USER_KEY, type ApiService } from '../api-service';
 import { Endpoints } from '../endpoints';
-import { textForm, type JsonObject, type JsonValue } from '../json';
-import { User } from '../models';
+import { textForm, type JsonObject } from '../json';
+import { present, User } from '../models';
 import { authResponseMap, nestedMap, responseMap } from '../unwrap';
 import { call } from './call';
-
-const isPresent = (value: JsonValue | undefined): value is Exclude<JsonValue, null> =>
-  value !== undefined && value !== null;
 
 export interface RegistrationDetails {
   organization?: string | null;
@@ -60,7 +57,7 @@ export class AuthRepository {
     try {
       const map = authResponseMap(await call(this.api, Endpoints.authMe));
       const user = map.user;
-      if (isPresent(user)) {
+      if (present(user)) {
         const current = User.fromJson(user as JsonObject);
         await this._cacheUser(current);
         return current;
@@ -83,7 +80,7 @@ export class AuthRepository {
   private async _openSession(answer: unknown): Promise<JsonObject> {
     const map = authResponseMap(answer);
     const token = map.token;
-    const tokenText = isPresent(token) ? textForm(token) : null;
+    const tokenText = present(token) ? textForm(token) : null;
     if (tokenText !== null) await this.api.setToken(tokenText);
     await this._cacheUserFromResponse(map);
     return map;
@@ -91,7 +88,7 @@ export class AuthRepository {
 
   private async _cacheUserFromResponse(map: JsonObject): Promise<void> {
     const user = map.user;
-    if (isPresent(user)) await this._cacheUser(User.fromJson(nestedMap(user, 'user')));
+    if (present(user)) await this._cacheUser(User.fromJson(nestedMap(user, 'user')));
   }
 
   private async _cacheUser(user: User): Promise<void> {

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../../design/theme';
 import { Palette, withOpacity, onDark, Gradients, Space, Radius } from '../../design/tokens';
 import {
   foundingYear,
@@ -16,8 +15,9 @@ import {
   type StatItem,
   type ValueItem,
 } from '../../content/site-content';
-import { AppText, EditorialCard } from '../../design/editorial';
+import { EditorialCard } from '../../design/editorial';
 import { Icon } from '../../design/icon';
+import { Type } from '../../design/type';
 import { pageColumn } from '../../widgets/drawer-page';
 
 // The icon tiles of the foundation and value cards.
@@ -52,9 +52,7 @@ export function AboutHeader() {
         <Text style={[styles.gap24, styles.headerTitle]} role="heading" aria-level={2}>
           About {shortName}
         </Text>
-        <Text style={[styles.gap12, AppText.body({ color: onDark(0.85), fontSize: 16 })]}>
-          {tagline}
-        </Text>
+        <Text style={[styles.gap12, styles.tagline]}>{tagline}</Text>
         <View style={[styles.gap24, styles.facts]}>
           {headerFacts().map(({ glyph, label }) => (
             <View key={label} style={styles.fact}>
@@ -72,10 +70,7 @@ export function StoryCard() {
   return (
     <EditorialCard padding={Space.xl}>
       {story.map((paragraph, index) => (
-        <Text
-          key={index}
-          style={[index > 0 && styles.gap16, AppText.body({ color: Palette.slate })]}
-        >
+        <Text key={index} style={[index > 0 && styles.gap16, styles.story]}>
           {paragraph}
         </Text>
       ))}
@@ -101,7 +96,7 @@ export function FoundationCard({ title, glyph, color, body }: FoundationCardProp
           <Icon name={glyph.name} variant={glyph.variant} size={22} color={color} />
         </View>
         <View style={styles.rowText}>
-          <Text style={AppText.cardTitle({ fontSize: 17 })} role="heading" aria-level={3}>
+          <Text style={styles.foundationTitle} role="heading" aria-level={3}>
             {title}
           </Text>
           <Text style={[styles.gap8, styles.smallBody]}>{body}</Text>
@@ -139,12 +134,10 @@ export function ValueCard({ value }: { value: ValueItem }) {
           />
         </View>
         <View style={styles.rowText}>
-          <Text style={AppText.cardTitle({ fontSize: 18 })} role="heading" aria-level={3}>
+          <Text style={styles.valueTitle} role="heading" aria-level={3}>
             {value.title}
           </Text>
-          <Text style={[styles.gap8, AppText.body({ color: Palette.slate, fontSize: 14 })]}>
-            {value.description}
-          </Text>
+          <Text style={[styles.gap8, styles.valueText]}>{value.description}</Text>
         </View>
       </View>
     </EditorialCard>
@@ -162,10 +155,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTitle: { ...AppText.heroTitle(Palette.white), fontSize: 36, lineHeight: 36 * 1.05 },
+  headerTitle: { ...Type.heroTitle, color: Palette.white },
+  tagline: { ...Type.lead, color: onDark(0.85) },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Space.xl, rowGap: Space.xs },
   fact: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
-  factLabel: { ...AppText.microLabel({ color: onDark(0.85) }), letterSpacing: 1.6 },
+  factLabel: { ...Type.factLabel, color: onDark(0.85) },
   gap8: { marginTop: Space.xs },
   gap12: { marginTop: Space.sm },
   gap16: { marginTop: Space.md },
@@ -178,12 +172,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.md,
     paddingVertical: Space.sm,
   },
-  mottoText: {
-    ...textStyle('Playfair Display', 16, 700, { height: 1.4, italic: true }),
-    color: Palette.primaryBlue,
-  },
+  story: { ...Type.body, color: Palette.slate },
+  mottoText: { ...Type.quote, color: Palette.primaryBlue },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowText: { flex: 1, marginLeft: Space.xl },
+  foundationTitle: { ...Type.cardTitleCompact, color: Palette.ink },
+  valueTitle: { ...Type.cardTitle, color: Palette.ink },
+  valueText: { ...Type.bodyCompact, color: Palette.slate },
   tile44: {
     width: 44,
     height: 44,
@@ -191,7 +186,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallBody: { ...AppText.body({ color: Palette.slate, fontSize: 14 }), lineHeight: 14 * 1.5 },
+  smallBody: { ...Type.supportingText, color: Palette.slate },
   check: {
     width: 28,
     height: 28,

@@ -4,16 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
 import { chairman } from '../../content/site-content';
-import { AppText, EditorialCard } from '../../design/editorial';
+import { EditorialCard } from '../../design/editorial';
 import { Icon } from '../../design/icon';
-import { faceName } from '../../design/typeface';
+import { Type } from '../../design/type';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { HEADER_GRADIENT } from './about-blocks';
 
 function TagChip({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <Text style={[AppText.microLabel({ color }), styles.chipText]}>{text}</Text>
+      <Text style={[styles.chipText, { color }]}>{text}</Text>
     </View>
   );
 }
@@ -35,27 +35,9 @@ export function ChairmanCard() {
           accessibilityLabel={chairman.name}
           testID="chairman-photo"
         />
-        <Text style={[styles.gap24, AppText.sectionTitle({ fontSize: 22 }), styles.centred]}>
-          {chairman.name}
-        </Text>
-        <Text
-          style={[
-            styles.gap8,
-            AppText.body({ color: Palette.darkAmber, fontSize: 15, fontWeight: 600 }),
-            styles.centred,
-          ]}
-        >
-          {chairman.titleLine}
-        </Text>
-        <Text
-          style={[
-            styles.gap8,
-            AppText.body({ color: Palette.primaryBlue, fontSize: 14 }),
-            styles.centred,
-          ]}
-        >
-          {chairman.roleLine}
-        </Text>
+        <Text style={[styles.gap24, styles.name, styles.centred]}>{chairman.name}</Text>
+        <Text style={[styles.gap8, styles.titleLine, styles.centred]}>{chairman.titleLine}</Text>
+        <Text style={[styles.gap8, styles.roleLine, styles.centred]}>{chairman.roleLine}</Text>
         <View style={[styles.gap24, styles.rule]} />
         {chairman.biography.map((paragraph, index) => (
           <Text key={index} style={[index === 0 ? styles.gap24 : styles.gap16, styles.bio]}>
@@ -83,12 +65,11 @@ const styles = StyleSheet.create({
   gap16: { marginTop: Space.md },
   gap24: { marginTop: Space.xl },
   rule: { width: 36, height: 2, backgroundColor: Palette.primaryBlue },
-  bio: {
-    ...AppText.body({ color: Palette.slate, fontSize: 14 }),
-    lineHeight: 14 * 1.5,
-    alignSelf: 'stretch',
-  },
+  name: { ...Type.panelTitle, color: Palette.ink },
+  titleLine: { ...Type.bodyStrong, color: Palette.darkAmber },
+  roleLine: { ...Type.bodyCompact, color: Palette.primaryBlue },
+  bio: { ...Type.supportingText, color: Palette.slate, alignSelf: 'stretch' },
   chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs },
   chip: { borderRadius: Radius.pill, paddingHorizontal: Space.sm, paddingVertical: 6 },
-  chipText: { fontFamily: faceName('Outfit', 600) },
+  chipText: Type.microLabelStrong,
 });

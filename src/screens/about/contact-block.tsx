@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { Palette, onDark, Space, Radius } from '../../design/tokens';
 import { postalAddress, socialLinks, type SocialLink } from '../../content/site-content';
-import { AppText } from '../../design/editorial';
 import { Icon } from '../../design/icon';
+import { Tappable } from '../../design/tappable';
+import { Type } from '../../design/type';
 import { useSnackBar } from '../../widgets/snack-bar';
 
 const CONTACT_GRADIENT = [Palette.navy, Palette.royalBlue, Palette.ink] as const;
@@ -33,16 +33,16 @@ function SocialButton({ link, onFail }: { link: SocialLink; onFail: () => void }
     });
   };
   return (
-    <TouchableRipple
+    <Tappable
       onPress={onPress}
+      tone="dark"
       borderless
-      rippleColor={onDark(0.2)}
       style={styles.social}
       accessibilityRole="link"
       accessibilityLabel={link.label}
     >
       <Icon name={link.icon.name} variant={link.icon.variant} size={18} color={Palette.white} />
-    </TouchableRipple>
+    </Tappable>
   );
 }
 
@@ -56,23 +56,24 @@ export function ContactBlock() {
       end={{ x: 1, y: 1 }}
       style={styles.block}
     >
-      <Text style={AppText.eyebrow({ color: onDark(0.85) })}>Connect with us</Text>
-      <Text style={[styles.gap8, AppText.sectionTitle({ color: Palette.white, fontSize: 22 })]}>
-        Find us across the diocese
-      </Text>
+      <Text style={styles.eyebrow}>Connect with us</Text>
+      <Text style={[styles.gap8, styles.title]}>Find us across the diocese</Text>
       <View style={[styles.gap24, styles.socialRow]}>
         {socialLinks.map((link) => (
           <SocialButton key={link.label} link={link} onFail={() => snackBar.show(LINK_FAILED)} />
         ))}
       </View>
       <View style={[styles.gap24, styles.rule]} />
-      <Text style={[styles.gap16, AppText.caption(onDark(0.78))]}>{postalAddress}</Text>
+      <Text style={[styles.gap16, styles.address]}>{postalAddress}</Text>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   block: { borderRadius: Radius.lg, padding: Space.xl, alignItems: 'flex-start' },
+  eyebrow: { ...Type.eyebrow, color: onDark(0.85) },
+  title: { ...Type.panelTitle, color: Palette.white },
+  address: { ...Type.caption, color: onDark(0.78) },
   gap8: { marginTop: Space.xs },
   gap16: { marginTop: Space.md },
   gap24: { marginTop: Space.xl },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -16,14 +16,16 @@ import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
 import { go } from '../../config/router';
 import { routes } from '../../config/routes';
 import { useSettings } from '../../config/settings-context';
-import { textStyle } from '../../design/theme';
+import { Tappable } from '../../design/tappable';
 import { onDark, Palette, Space, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { motto } from '../../content/motto';
 import { describeError } from '../../data/errors';
 import { boxShadow } from '../../design/shadow';
 import { createGoogleSignInClient, PlatformError } from '../../platform/google-sign-in';
 import { DemoAccountPicker, useAccountPickerController } from '../../widgets/demo-account-picker';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { useAlive } from '../../widgets/use-alive';
 import { AppLogo } from '../../widgets/app-logo';
 
 const CONFIGURATION_MESSAGE =
@@ -87,7 +89,7 @@ function GoogleGLogo() {
 
 function GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; loading: boolean }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
       disabled={onTap === undefined}
       role="button"
@@ -101,7 +103,7 @@ function GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; loa
         <GoogleGLogo />
       )}
       <Text style={styles.googleLabel}>Continue with Google</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -116,13 +118,7 @@ export function LoginScreen() {
   const [googleSignIn] = useState(() =>
     createGoogleSignInClient(config, { chooseAccount: picker.choose }),
   );
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
 
   useBlocListener(
     authBloc,
@@ -230,25 +226,27 @@ const styles = StyleSheet.create({
   },
   logo: { width: 80, height: 80, borderRadius: 16, overflow: 'hidden' },
   eyebrow: {
-    ...textStyle('Outfit', 10, 600, { letterSpacing: 3.5, color: Palette.slate }),
+    ...Type.kickerStrong,
+    letterSpacing: 3.5,
+    color: Palette.slate,
     marginTop: 32,
   },
   title: {
-    ...textStyle('Playfair Display', 32, 500, {
-      letterSpacing: -0.5,
-      height: 1.15,
-      color: Palette.ink,
-    }),
+    ...Type.displayTitle,
+    lineHeight: 32 * 1.15,
+    color: Palette.ink,
     textAlign: 'center',
     marginTop: 8,
   },
   lead: {
-    ...textStyle('Outfit', 15, 400, { height: 1.5, color: Palette.slate }),
+    ...Type.authLead,
+    color: Palette.slate,
     textAlign: 'center',
     marginTop: 12,
   },
   motto: {
-    ...textStyle('Outfit', 11, 500, { letterSpacing: 2.5, color: Palette.gold }),
+    ...Type.mottoLine,
+    color: Palette.gold,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -271,13 +269,16 @@ const styles = StyleSheet.create({
   },
   gLogo: { width: 22, height: 22 },
   googleLabel: {
-    ...textStyle('Outfit', 15, 500, { color: Palette.ink }),
+    ...Type.itemLabel,
+    color: Palette.ink,
     marginLeft: 12,
     flexShrink: 1,
     textAlign: 'center',
   },
   notice: {
-    ...textStyle('Outfit', 12, 400, { height: 1.6, color: Palette.mist }),
+    ...Type.hint,
+    lineHeight: 12 * 1.6,
+    color: Palette.mist,
     textAlign: 'center',
     marginTop: 32,
   },

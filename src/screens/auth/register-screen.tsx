@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -15,12 +15,13 @@ import {
 import { useBloc, useBlocListener } from '../../bloc/react';
 import { go, push } from '../../config/router';
 import { routes } from '../../config/routes';
-import { textStyle } from '../../design/theme';
 import { Gradients, onDark, Palette, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { boxShadow } from '../../design/shadow';
 import { DarkSelect, type SelectOption } from '../../design/dark-select';
 import { DarkTextField } from '../../design/dark-text-field';
 import { GradientButton } from '../../design/gradient-button';
+import { Tappable } from '../../design/tappable';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { AppLogo } from '../../widgets/app-logo';
 
@@ -169,9 +170,9 @@ export function RegisterScreen() {
           />
           <View style={styles.signInRow}>
             <Text style={styles.signInPrompt}>Already have an account? </Text>
-            <Pressable onPress={() => push(routes.login)} role="link">
+            <Tappable onPress={() => push(routes.login)} tone="dark" role="link">
               <Text style={styles.signInLink}>Sign In</Text>
-            </Pressable>
+            </Tappable>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -208,27 +209,31 @@ const styles = StyleSheet.create({
   },
   badgeLogo: { flex: 1, borderRadius: 34 },
   eyebrow: {
-    ...textStyle('Outfit', 11, 500, { letterSpacing: 5.0, color: onDark(0.4) }),
+    ...Type.brandKicker,
+    color: onDark(0.4),
     marginTop: 24,
   },
   title: {
-    ...textStyle('Playfair Display', 28, 600, { letterSpacing: -0.5, color: Palette.white }),
+    ...Type.brandTitle,
+    color: Palette.white,
     marginTop: 8,
     textAlign: 'center',
   },
   subtitle: {
-    ...textStyle('Outfit', 14, 300, { color: onDark(0.55) }),
+    ...Type.authSubtitle,
+    color: onDark(0.55),
     marginTop: 6,
     textAlign: 'center',
   },
   form: { alignSelf: 'stretch', marginTop: 36, gap: 14 },
   roleHint: {
-    ...textStyle('Outfit', 11, 400, { color: onDark(0.35) }),
+    ...Type.finePrint,
+    color: onDark(0.35),
     textAlign: 'center',
     marginTop: 6,
   },
   button: { marginTop: 28 },
   signInRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
-  signInPrompt: textStyle('Outfit', 14, 400, { color: onDark(0.45) }),
-  signInLink: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),
+  signInPrompt: { ...Type.message, color: onDark(0.45) },
+  signInLink: { ...Type.actionLabel, color: Palette.primaryBlue },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { Palette } from '../../design/tokens';
 import type { ExecutiveMember } from '../../content/executive';
-import { AppText } from '../../design/editorial';
 import { decorative } from '../../design/icon';
+import { Type } from '../../design/type';
 import { NetworkPicture } from '../../widgets/network-picture';
 
 /** The first character of the name as written (a whole emoji or accented letter), "?" if none. */
@@ -38,8 +38,12 @@ export function Avatar({ member, background, size, tone }: AvatarProps) {
     <View style={styles.centre}>
       <Text
         style={[
-          AppText.heroTitle(initialColor(tone)),
-          { fontSize: 0.4 * size, lineHeight: 0.4 * size * 1.05 },
+          Type.monogram,
+          {
+            color: initialColor(tone),
+            fontSize: 0.4 * size,
+            lineHeight: 0.4 * size * 1.05,
+          },
         ]}
         testID="avatar-initial"
         {...decorative}

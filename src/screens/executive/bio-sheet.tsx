@@ -7,8 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
+import { Type } from '../../design/type';
 import type { ExecutiveMember } from '../../content/executive';
-import { AppText } from '../../design/editorial';
 import { useFocusTrap } from '../../widgets/focus-trap';
 import { Avatar } from './avatar';
 
@@ -141,12 +141,13 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   gap8: { marginTop: Space.xs },
   gap24: { marginTop: Space.xl },
-  name: { ...AppText.sectionTitle({ fontSize: 22 }), textAlign: 'center' },
-  role: { ...AppText.body({ color: Palette.primaryBlue, fontSize: 15 }), textAlign: 'center' },
+  name: { ...Type.panelTitle, color: Palette.ink, textAlign: 'center' },
+  role: { ...Type.body, color: Palette.primaryBlue, textAlign: 'center' },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: Palette.primaryBlue },
   bio: {
-    ...AppText.body({ color: Palette.slate, fontSize: 15 }),
+    ...Type.body,
     lineHeight: 15 * 1.6,
+    color: Palette.slate,
     alignSelf: 'stretch',
   },
 });

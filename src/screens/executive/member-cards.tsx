@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../../design/theme';
 import { Palette, withOpacity, onDark, Space, Radius } from '../../design/tokens';
 import type { ExecutiveMember, HistoryItem } from '../../content/executive';
-import { AppText, EditorialCard } from '../../design/editorial';
+import { EditorialCard } from '../../design/editorial';
 import { boxShadow } from '../../design/shadow';
+import { Tappable } from '../../design/tappable';
+import { Type } from '../../design/type';
 import { Avatar } from './avatar';
 
 const HISTORY_BADGE_RADIUS = 10;
@@ -32,8 +33,9 @@ function FeaturedCard({
   avatarOpacity: number;
 }) {
   return (
-    <Pressable
+    <Tappable
       onPress={() => onOpen(member)}
+      tone="dark"
       accessibilityRole="button"
       style={[
         styles.featured,
@@ -56,14 +58,12 @@ function FeaturedCard({
       >
         <Avatar member={member} background={onDark(avatarOpacity)} size={64} tone="onDark" />
         <View style={styles.featuredText}>
-          <Text style={AppText.eyebrow({ color: onDark(0.75) })}>{label}</Text>
-          <Text style={[styles.gap4, AppText.cardTitle({ color: Palette.white, fontSize: 18 })]}>
-            {member.name}
-          </Text>
-          <Text style={[styles.gap8, AppText.caption(onDark(0.6))]}>Tap to read bio</Text>
+          <Text style={styles.featuredLabel}>{label}</Text>
+          <Text style={[styles.gap4, styles.featuredName]}>{member.name}</Text>
+          <Text style={[styles.gap8, styles.featuredHint]}>Tap to read bio</Text>
         </View>
       </LinearGradient>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -113,7 +113,7 @@ export function MemberCard({
           {member.name}
         </Text>
         <Text
-          style={[styles.gap4, AppText.microLabel(), styles.centred]}
+          style={[styles.gap4, styles.memberRole, styles.centred]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
@@ -184,26 +184,20 @@ export function HistorySection({
 }) {
   return (
     <EditorialCard padding={Space.xl} testID={`history-${title}`}>
-      <Text style={AppText.cardTitle({ fontSize: 18 })} role="heading" aria-level={3}>
+      <Text style={styles.historyTitle} role="heading" aria-level={3}>
         {title}
       </Text>
       <View style={styles.historyRows}>
         {items.map((item, index) => (
           <View key={index} style={styles.historyRow}>
             <View style={[styles.historyNumber, { backgroundColor: withOpacity(accent, 0.12) }]}>
-              <Text
-                style={textStyle('Outfit', 11, 700, {
-                  letterSpacing: 0.4,
-                  height: 1.4,
-                  color: accent,
-                })}
-              >
-                {index + 1}
-              </Text>
+              <Text style={[Type.badgeNumber, { color: accent }]}>{index + 1}</Text>
             </View>
             <View style={styles.historyText}>
-              <Text style={AppText.body({ fontSize: 14, fontWeight: 600 })}>{item.name}</Text>
-              {item.years !== '' ? <Text style={AppText.caption(accent)}>{item.years}</Text> : null}
+              <Text style={styles.historyName}>{item.name}</Text>
+              {item.years !== '' ? (
+                <Text style={[Type.caption, { color: accent }]}>{item.years}</Text>
+              ) : null}
             </View>
           </View>
         ))}
@@ -221,23 +215,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   featuredText: { flex: 1, marginLeft: Space.xl },
+  featuredLabel: { ...Type.eyebrow, color: onDark(0.75) },
+  featuredName: { ...Type.cardTitle, color: Palette.white },
+  featuredHint: { ...Type.caption, color: onDark(0.6) },
   gap4: { marginTop: Space.xxs },
   gap8: { marginTop: Space.xs },
   gap12: { marginTop: Space.sm },
   memberColumn: { alignItems: 'center', justifyContent: 'center' },
-  memberName: {
-    ...AppText.body({ fontSize: 13, fontWeight: 600 }),
-    textAlign: 'center',
-  },
+  memberName: { ...Type.memberName, color: Palette.ink, textAlign: 'center' },
+  memberRole: { ...Type.microLabel, color: Palette.mist },
   centred: { textAlign: 'center' },
-  tapForBio: {
-    ...AppText.caption(Palette.primaryBlue),
-    fontSize: 10,
-    lineHeight: 10 * 1.55,
-  },
+  tapForBio: { ...Type.tapHint, color: Palette.primaryBlue },
   grid: { gap: Space.md },
   gridRow: { flexDirection: 'row', gap: Space.md },
   cell: { flex: 1 },
+  historyTitle: { ...Type.cardTitle, color: Palette.ink },
   historyRows: { marginTop: Space.xl },
   historyRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.sm },
   historyNumber: {
@@ -248,4 +240,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   historyText: { flex: 1, marginLeft: Space.xl },
+  historyName: { ...Type.listItemTitle, color: Palette.ink },
 });

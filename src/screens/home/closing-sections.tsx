@@ -1,7 +1,6 @@
 // The last three sections of the home page: core values, the call to action and the footer.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { go } from '../../config/router';
 import { routes } from '../../config/routes';
@@ -14,9 +13,10 @@ import {
   rightsNotice,
   shortName,
 } from '../../content/site-content';
+import { Tappable } from '../../design/tappable';
 import { Palette, Radius, Space, onDark } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { AppLogo } from '../../widgets/app-logo';
-import { sans, serif, serifItalic } from './home-type';
 
 /** "Core Values That Guide Us": one plain card per value. */
 export const ValuesSection = memo(function ValuesSection() {
@@ -68,17 +68,18 @@ function PillButton({
   onPress: () => void;
 }) {
   return (
-    <TouchableRipple
+    <Tappable
       onPress={onPress}
+      // The filled pill is white.
+      tone={filled ? 'light' : 'dark'}
       borderless
-      rippleColor={filled ? undefined : onDark(0.15)}
       style={[styles.pill, filled ? styles.pillFilled : styles.pillOutlined]}
       accessibilityRole="button"
     >
       <Text style={[styles.pillLabel, filled ? styles.pillLabelFilled : styles.pillLabelOutlined]}>
         {label}
       </Text>
-    </TouchableRipple>
+    </Tappable>
   );
 }
 
@@ -114,11 +115,13 @@ const styles = StyleSheet.create({
     paddingVertical: 80,
   },
   valuesTitle: {
-    ...serif(26, 500, { letterSpacing: -0.5, color: Palette.headingInk }),
+    ...Type.homeSectionTitle,
+    color: Palette.headingInk,
     textAlign: 'center',
   },
   valuesSubtitle: {
-    ...sans(14, 400, { height: 1.5, color: Palette.mutedSlate }),
+    ...Type.supportingText,
+    color: Palette.mutedSlate,
     marginTop: Space.xs,
     textAlign: 'center',
   },
@@ -131,8 +134,8 @@ const styles = StyleSheet.create({
     padding: 28,
     marginBottom: Space.md,
   },
-  valueTitle: serif(20, 600, { color: Palette.headingInk }),
-  valueText: { ...sans(14, 400, { height: 1.6, color: Palette.bodySlate }), marginTop: 10 },
+  valueTitle: { ...Type.subheading, color: Palette.headingInk },
+  valueText: { ...Type.panelText, color: Palette.bodySlate, marginTop: 10 },
   cta: {
     backgroundColor: Palette.night,
     borderRadius: Radius.xs,
@@ -141,11 +144,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   ctaTitle: {
-    ...serif(26, 500, { letterSpacing: -0.5, color: Palette.white }),
+    ...Type.homeSectionTitle,
+    color: Palette.white,
     textAlign: 'center',
   },
   ctaText: {
-    ...sans(14, 400, { height: 1.6, color: onDark(0.55) }),
+    ...Type.panelText,
+    color: onDark(0.55),
     marginTop: Space.sm,
     textAlign: 'center',
   },
@@ -159,7 +164,7 @@ const styles = StyleSheet.create({
   },
   pillFilled: { backgroundColor: Palette.white },
   pillOutlined: { borderWidth: 1, borderColor: onDark(0.2) },
-  pillLabel: sans(14, 600),
+  pillLabel: Type.actionLabel,
   pillLabelFilled: { color: Palette.headingInk },
   pillLabelOutlined: { color: onDark(0.85) },
   footer: {
@@ -171,9 +176,9 @@ const styles = StyleSheet.create({
   },
   brand: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 32, height: 32 },
-  wordmark: { ...serif(18, 600, { color: Palette.white }), marginLeft: 10 },
-  tagline: { ...sans(13, 400, { height: 1.6, color: onDark(0.5) }), marginTop: Space.md },
-  address: { ...sans(13, 400, { color: onDark(0.4) }), marginTop: Space.sm },
+  wordmark: { ...Type.footerWordmark, color: Palette.white, marginLeft: 10 },
+  tagline: { ...Type.footnote, color: onDark(0.5), marginTop: Space.md },
+  address: { ...Type.metaText, color: onDark(0.4), marginTop: Space.sm },
   strip: {
     marginTop: Space.xl,
     paddingTop: Space.md,
@@ -185,7 +190,7 @@ const styles = StyleSheet.create({
     gap: Space.md,
   },
   notices: { flexShrink: 1 },
-  small: sans(11, 400, { color: onDark(0.4) }),
+  small: { ...Type.finePrint, color: onDark(0.4) },
   credit: { marginTop: Space.xxs },
-  motto: { ...serifItalic(11, { color: onDark(0.4) }), flexShrink: 0 },
+  motto: { ...Type.footerMotto, color: onDark(0.4), flexShrink: 0 },
 });

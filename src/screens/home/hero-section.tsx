@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +9,11 @@ import { go } from '../../config/router';
 import { routes } from '../../config/routes';
 import { fullNameLines, heroDescription } from '../../content/site-content';
 import { boxShadow } from '../../design/shadow';
+import { Tappable } from '../../design/tappable';
 import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { AppLogo } from '../../widgets/app-logo';
 import { HERO_FADE_MS, heroImages } from './home-state';
-import { sans, serif, serifItalic } from './home-type';
 
 interface HeroSectionProps {
   /** Index into the hero images of the background shown. */
@@ -105,10 +105,10 @@ interface HeroButtonProps {
 function HeroButton({ label, primary = false, onPress }: HeroButtonProps) {
   return (
     <View style={[styles.button, primary ? styles.primaryGlow : styles.secondary]}>
-      <TouchableRipple
+      <Tappable
         onPress={onPress}
+        tone="dark"
         borderless
-        rippleColor={onDark(0.2)}
         style={styles.buttonClip}
         accessibilityRole="button"
       >
@@ -123,7 +123,7 @@ function HeroButton({ label, primary = false, onPress }: HeroButtonProps) {
           ) : null}
           <Text style={styles.buttonLabel}>{label}</Text>
         </View>
-      </TouchableRipple>
+      </Tappable>
     </View>
   );
 }
@@ -153,13 +153,15 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow({ color: Palette.black, opacity: 0.3, y: 8, blur: 24 }),
   },
   title: {
-    ...serif(32, 500, { letterSpacing: -0.5, height: 1.1, color: Palette.white }),
+    ...Type.heroHeadline,
+    color: Palette.white,
     marginTop: Space.xxl,
     textAlign: 'center',
   },
-  titleItalic: serifItalic(32, { letterSpacing: -0.5, height: 1.1, color: Palette.cream }),
+  titleItalic: { ...Type.heroHeadlineItalic, color: Palette.cream },
   description: {
-    ...sans(15, 300, { height: 1.6, color: onDark(0.7) }),
+    ...Type.heroLead,
+    color: onDark(0.7),
     marginTop: Space.xl,
     marginHorizontal: 40,
     textAlign: 'center',
@@ -186,7 +188,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.lg,
   },
   buttonLabel: {
-    ...sans(14, 600, { letterSpacing: 0.3, color: Palette.white }),
+    ...Type.actionLabel,
+    letterSpacing: 0.3,
+    color: Palette.white,
     textAlign: 'center',
   },
 });

@@ -2,13 +2,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
-import { RIPPLE_COLOR } from '../../design/theme';
 import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
+import { Tappable } from '../../design/tappable';
 import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
-import { sans } from './home-type';
+import { Type } from '../../design/type';
 
 interface HomeCardProps {
   children: ReactNode;
@@ -22,13 +21,7 @@ interface HomeCardProps {
 export function HomeCard({ children, onPress, style, testID }: HomeCardProps) {
   return (
     <View style={[styles.shadow, style]} testID={testID}>
-      <TouchableRipple
-        onPress={onPress}
-        borderless
-        rippleColor={RIPPLE_COLOR}
-        style={styles.clip}
-        accessibilityRole="button"
-      >
+      <Tappable onPress={onPress} borderless style={styles.clip} accessibilityRole="button">
         <View style={styles.box}>
           <LinearGradient
             colors={[
@@ -42,7 +35,7 @@ export function HomeCard({ children, onPress, style, testID }: HomeCardProps) {
           />
           <View style={styles.content}>{children}</View>
         </View>
-      </TouchableRipple>
+      </Tappable>
     </View>
   );
 }
@@ -64,11 +57,19 @@ export function IconTile({
   );
 }
 
-/** A card's closing link: label, a small gap and a forward arrow. */
-export function LinkRow({ label, size, arrow }: { label: string; size: number; arrow: number }) {
+/** A card's closing link: label, a small gap and a forward arrow; smaller on a narrow card. */
+export function LinkRow({
+  label,
+  compact = false,
+  arrow,
+}: {
+  label: string;
+  compact?: boolean;
+  arrow: number;
+}) {
   return (
     <View style={styles.link}>
-      <Text style={sans(size, 600, { color: Palette.indigo })}>{label}</Text>
+      <Text style={compact ? styles.linkLabelCompact : styles.linkLabel}>{label}</Text>
       <Icon name="arrow_forward" variant="rounded" size={arrow} color={Palette.indigo} />
     </View>
   );
@@ -100,4 +101,6 @@ const styles = StyleSheet.create({
   },
   tileBorder: { borderWidth: 1, borderColor: withOpacity(Palette.indigo, 0.15) },
   link: { flexDirection: 'row', alignItems: 'center', gap: Space.xxs },
+  linkLabel: { ...Type.label, color: Palette.indigo },
+  linkLabelCompact: { ...Type.labelCompact, color: Palette.indigo },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -11,11 +11,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shortName } from '../../content/site-content';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
+import { Tappable } from '../../design/tappable';
 import { Palette, Space, onDark, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { AppLogo } from '../../widgets/app-logo';
 import { useDrawer } from '../../widgets/drawer-host';
 import { isTopBarSolid, type ScrollOffsetRecord, TOP_BAR_ANIMATION_MS } from './home-state';
-import { serif } from './home-type';
 
 const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
 
@@ -45,14 +46,15 @@ export function HomeTopBar({ scroll }: { scroll: ScrollOffsetRecord }) {
       testID="home-top-bar"
     >
       <Animated.View pointerEvents="none" style={[styles.solidSurface, surfaceStyle]} />
-      <Pressable
+      <Tappable
         onPress={open}
+        tone={solid ? 'light' : 'dark'}
         accessibilityRole="button"
         accessibilityLabel="Open navigation menu"
         style={[styles.menu, { backgroundColor: solid ? Palette.cloud : onDark(0.12) }]}
       >
         <Icon name="menu" variant="rounded" size={22} color={ink} />
-      </Pressable>
+      </Tappable>
       <View style={styles.brand}>
         <AppLogo style={styles.logo} decorative />
         <Text style={[styles.wordmark, { color: ink }]} testID="home-top-bar-wordmark">
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   logo: { width: 28, height: 28, borderRadius: 6 },
-  wordmark: serif(18, 600, { letterSpacing: 0.5 }),
+  wordmark: Type.wordmark,
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { missionPoints, missionStatement, quotedMotto } from '../../content/site-content';
 import { Palette, Radius, Space, onDark } from '../../design/tokens';
-import { sans, serif, serifItalic } from './home-type';
+import { Type } from '../../design/type';
 
 /** The mission statement, its three points and the motto card. */
 export const MissionSection = memo(function MissionSection() {
@@ -32,15 +32,16 @@ export const MissionSection = memo(function MissionSection() {
 });
 
 const styles = StyleSheet.create({
-  title: serif(26, 500, { letterSpacing: -0.5, height: 1.2, color: Palette.headingInk }),
+  title: { ...Type.homeSectionTitle, lineHeight: 26 * 1.2, color: Palette.headingInk },
   statement: {
-    ...sans(15, 400, { height: 1.65, color: Palette.bodySlate }),
+    ...Type.body,
+    color: Palette.bodySlate,
     marginTop: Space.lg,
   },
   points: { marginTop: Space.xl },
   point: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.headingInk },
-  pointLabel: { ...sans(14, 400, { color: Palette.bodySlate }), marginLeft: Space.sm },
+  pointLabel: { ...Type.message, color: Palette.bodySlate, marginLeft: Space.sm },
   mottoCard: {
     marginTop: Space.xxl,
     backgroundColor: Palette.night,
@@ -49,11 +50,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   motto: {
-    ...serifItalic(22, { height: 1.4, color: Palette.white }),
+    ...Type.pullQuote,
+    color: Palette.white,
     textAlign: 'center',
   },
   mottoNote: {
-    ...sans(13, 400, { height: 1.6, color: onDark(0.55) }),
+    ...Type.footnote,
+    color: onDark(0.55),
     marginTop: Space.md,
     textAlign: 'center',
   },

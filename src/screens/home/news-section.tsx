@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import {
   NewsBloc,
@@ -14,18 +13,18 @@ import {
 import { useBloc, useRequestState } from '../../bloc/react';
 import { go, push } from '../../config/router';
 import { routes } from '../../config/routes';
-import { RIPPLE_COLOR } from '../../design/theme';
 import { archdiocese } from '../../content/site-content';
 import { NewsItem } from '../../data/models';
 import { EditorialHeading, ViewAllLink } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
+import { Tappable } from '../../design/tappable';
 import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { sitePicture } from '../../widgets/picture-source';
 import { SkeletonList } from '../../widgets/skeleton-list';
 import { HOME_NEWS_LIMIT } from './home-state';
-import { sans, serif } from './home-type';
 
 /** Built-in highlights shown while there is no live news. They are not articles (id 0). */
 const fallbackNews: readonly NewsItem[] = [
@@ -93,13 +92,7 @@ function LeadNewsCard({ item, onPress }: NewsCardProps) {
   const picture = sitePicture(item.imageUrl);
   return (
     <View style={styles.leadShadow}>
-      <TouchableRipple
-        onPress={onPress}
-        borderless
-        rippleColor={RIPPLE_COLOR}
-        style={styles.leadCard}
-        accessibilityRole="button"
-      >
+      <Tappable onPress={onPress} borderless style={styles.leadCard} accessibilityRole="button">
         <View>
           <View style={styles.band}>
             {/* A picture that fails to load leaves the band empty; the glyph means none. */}
@@ -121,7 +114,7 @@ function LeadNewsCard({ item, onPress }: NewsCardProps) {
             </Text>
           </View>
         </View>
-      </TouchableRipple>
+      </Tappable>
     </View>
   );
 }
@@ -129,13 +122,7 @@ function LeadNewsCard({ item, onPress }: NewsCardProps) {
 function CompactNewsCard({ item, onPress }: NewsCardProps) {
   const picture = sitePicture(item.imageUrl);
   return (
-    <TouchableRipple
-      onPress={onPress}
-      borderless
-      rippleColor={RIPPLE_COLOR}
-      style={styles.compactCard}
-      accessibilityRole="button"
-    >
+    <Tappable onPress={onPress} borderless style={styles.compactCard} accessibilityRole="button">
       <View style={styles.compactRow}>
         <View style={styles.thumb}>
           {picture ? (
@@ -151,14 +138,15 @@ function CompactNewsCard({ item, onPress }: NewsCardProps) {
           </Text>
         </View>
       </View>
-    </TouchableRipple>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   body: { marginTop: Space.xl },
   notice: {
-    ...sans(13, 400, { color: Palette.mutedSlate }),
+    ...Type.metaText,
+    color: Palette.mutedSlate,
     marginBottom: Space.sm,
   },
   leadShadow: {
@@ -187,13 +175,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: Space.xxs,
   },
-  category: sans(10, 700, { letterSpacing: 1.2, color: Palette.deepIndigo }),
+  category: { ...Type.categoryLabel, color: Palette.deepIndigo },
   leadTitle: {
-    ...serif(18, 700, { color: Palette.headingInk }),
+    ...Type.leadStoryTitle,
+    color: Palette.headingInk,
     marginTop: 10,
   },
   excerpt: {
-    ...sans(13, 400, { height: 1.5, color: Palette.mutedSlate }),
+    ...Type.excerpt,
+    color: Palette.mutedSlate,
     marginTop: 6,
   },
   compactCard: {
@@ -216,7 +206,8 @@ const styles = StyleSheet.create({
   },
   compactText: { flex: 1, marginLeft: Space.sm },
   compactTitle: {
-    ...serif(15, 600, { color: Palette.headingInk }),
+    ...Type.storyTitle,
+    color: Palette.headingInk,
     marginTop: Space.xxs,
   },
 });

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useSharedValue } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -9,8 +8,9 @@ import { routes } from '../../config/routes';
 import { partnerName } from '../../content/site-content';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
+import { Tappable } from '../../design/tappable';
 import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
-import { sans, serif } from './home-type';
+import { Type } from '../../design/type';
 import type { PartnershipPager } from './partnership-pager';
 import { PAGER_HEIGHT, SlideCarousel, SlideIndicator } from './slide-carousel';
 
@@ -51,10 +51,10 @@ export const PartnershipSection = memo(function PartnershipSection(props: Partne
       )}
       <SlideIndicator position={position} />
       <View style={styles.exploreRow}>
-        <TouchableRipple
+        <Tappable
           onPress={() => go(routes.jobs)}
+          tone="dark"
           borderless
-          rippleColor={withOpacity(Palette.gold, 0.2)}
           style={styles.explore}
           accessibilityRole="button"
         >
@@ -62,7 +62,7 @@ export const PartnershipSection = memo(function PartnershipSection(props: Partne
             <Icon name="work" size={18} color={Palette.gold} />
             <Text style={styles.exploreLabel}>Explore Opportunities</Text>
           </View>
-        </TouchableRipple>
+        </Tappable>
       </View>
     </View>
   );
@@ -111,9 +111,10 @@ const styles = StyleSheet.create({
     borderRadius: Radius.sm,
     backgroundColor: withOpacity(Palette.gold, 0.2),
   },
-  heading: { ...serif(22, 600, { color: Palette.white }), marginLeft: Space.md, flex: 1 },
+  heading: { ...Type.panelHeading, color: Palette.white, marginLeft: Space.md, flex: 1 },
   intro: {
-    ...sans(14, 400, { height: 1.5, color: onDark(0.7) }),
+    ...Type.supportingText,
+    color: onDark(0.7),
     paddingHorizontal: Space.xl,
     paddingTop: Space.sm,
     paddingBottom: Space.xl,
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.xl,
     paddingVertical: Space.sm,
   },
-  exploreLabel: sans(14, 600, { color: Palette.gold }),
+  exploreLabel: { ...Type.actionLabel, color: Palette.gold },
 });

@@ -6,8 +6,8 @@ import { routes } from '../../config/routes';
 import { iconForProgram, programs, type ProgramItem } from '../../content/site-content';
 import { EditorialHeading, ViewAllLink } from '../../design/editorial';
 import { Palette, Space } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { HomeCard, IconTile, LinkRow } from './home-card';
-import { sans, serif } from './home-type';
 
 const STRIP_HEIGHT = 240;
 const CARD_WIDTH = 260;
@@ -49,7 +49,7 @@ function ProgramCard({ program }: { program: ProgramItem }) {
         {program.description}
       </Text>
       <View style={styles.rest} />
-      <LinkRow label="Learn more" size={13} arrow={15} />
+      <LinkRow label="Learn more" arrow={15} />
     </HomeCard>
   );
 }
@@ -59,9 +59,10 @@ const styles = StyleSheet.create({
   strip: { marginTop: Space.xl, minHeight: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { gap: Space.md, alignItems: 'stretch' },
   card: { width: CARD_WIDTH, minHeight: STRIP_HEIGHT },
-  title: { ...serif(17, 700, { color: Palette.headingInk }), marginTop: Space.md },
+  title: { ...Type.homeCardTitle, color: Palette.headingInk, marginTop: Space.md },
   description: {
-    ...sans(13, 400, { height: 1.5, color: Palette.mutedSlate }),
+    ...Type.excerpt,
+    color: Palette.mutedSlate,
     marginTop: 6,
   },
   // The text keeps its own height (a clamp only clips that), the link sits at the foot.

@@ -8,9 +8,9 @@ import { EditorialHeading } from '../../design/editorial';
 import type { IconName } from '../../design/icon';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
 import { Palette, Space } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { HomeCard, IconTile, LinkRow } from './home-card';
 import { CONTENT_MAX_WIDTH } from './home-state';
-import { sans, serif } from './home-type';
 
 /** One quick-action card: where it leads and how it is labelled. */
 interface HomeAction {
@@ -89,7 +89,7 @@ function ActionCard({ action, width }: { action: HomeAction; width: number }) {
         {action.subtitle}
       </Text>
       <View style={styles.link}>
-        <LinkRow label="Open" size={12} arrow={14} />
+        <LinkRow label="Open" compact arrow={14} />
       </View>
     </HomeCard>
   );
@@ -106,9 +106,10 @@ const styles = StyleSheet.create({
     columnGap: CARD_GAP,
     rowGap: CARD_GAP,
   },
-  title: { ...serif(17, 700, { color: Palette.headingInk }), marginTop: Space.xl },
+  title: { ...Type.homeCardTitle, color: Palette.headingInk, marginTop: Space.xl },
   subtitle: {
-    ...sans(13, 400, { height: 1.5, color: Palette.mutedSlate }),
+    ...Type.excerpt,
+    color: Palette.mutedSlate,
     marginTop: Space.xxs,
   },
   link: { marginTop: Space.md },

@@ -23,8 +23,8 @@ import Animated, {
 import { iconForProgram, partnershipSlides } from '../../content/site-content';
 import { Icon } from '../../design/icon';
 import { Palette, Radius, Space, onDark } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { indicatorIndex, roundHalfAwayFromZero, SLIDE_ANIMATION_MS } from './home-state';
-import { sans } from './home-type';
 import type { PartnershipPager } from './partnership-pager';
 
 const VIEWPORT_FRACTION = 0.85;
@@ -173,9 +173,10 @@ const styles = StyleSheet.create({
     borderColor: onDark(0.1),
     backgroundColor: onDark(0.05),
   },
-  slideTitle: { ...sans(18, 600, { color: Palette.white }), marginTop: Space.md },
+  slideTitle: { ...Type.blockTitle, color: Palette.white, marginTop: Space.md },
   slideText: {
-    ...sans(13, 400, { height: 1.5, color: onDark(0.7) }),
+    ...Type.excerpt,
+    color: onDark(0.7),
     marginTop: Space.xs,
   },
   dots: {

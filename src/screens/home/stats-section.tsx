@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from '
 
 import { siteStats, type StatItem } from '../../content/site-content';
 import { Palette, Radius, Space } from '../../design/tokens';
-import { sans, serif } from './home-type';
+import { Type } from '../../design/type';
 
 /** "Our Growing Community": the four headline numbers in a two-by-two grid. */
 export const StatsSection = memo(function StatsSection() {
@@ -90,11 +90,13 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   title: {
-    ...serif(28, 500, { letterSpacing: -0.5, color: Palette.headingInk }),
+    ...Type.statsTitle,
+    color: Palette.headingInk,
     textAlign: 'center',
   },
   subtitle: {
-    ...sans(14, 400, { color: Palette.mutedSlate }),
+    ...Type.subtitle,
+    color: Palette.mutedSlate,
     marginTop: Space.xs,
     textAlign: 'center',
   },
@@ -109,9 +111,10 @@ const styles = StyleSheet.create({
   rowRule: { borderTopWidth: 1, borderTopColor: Palette.lineGrey },
   cell: { flex: 1, padding: Space.xxl, alignItems: 'center' },
   cellRule: { borderLeftWidth: 1, borderLeftColor: Palette.lineGrey },
-  value: serif(40, 500, { letterSpacing: -0.5, color: Palette.headingInk }),
+  value: { ...Type.statValue, color: Palette.headingInk },
   label: {
-    ...sans(11, 500, { letterSpacing: 1.8, color: Palette.mutedSlate }),
+    ...Type.statLabel,
+    color: Palette.mutedSlate,
     marginTop: Space.xs,
     textAlign: 'center',
   },

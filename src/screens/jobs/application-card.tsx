@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JobApplication } from '../../data/models';
+import { CardFrame } from '../../design/card-frame';
 import { Icon } from '../../design/icon';
-import { boxShadow } from '../../design/shadow';
-import { textStyle } from '../../design/theme';
+import { Type } from '../../design/type';
 import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { formatNumericDate } from '../../widgets/dates';
 import { formatStatus, statusLook } from './job-looks';
@@ -14,7 +14,7 @@ export function ApplicationCard({ application }: { application: JobApplication }
   const status = formatStatus(application.status);
   const applied = `Applied ${formatNumericDate(application.createdAt, 'recently')}`;
   return (
-    <View style={styles.card} testID="application-card">
+    <CardFrame readOnly style={styles.card} testID="application-card">
       <View style={styles.heading}>
         <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
           <Icon name={icon} size={24} color={color} testID="status-icon" />
@@ -50,19 +50,12 @@ export function ApplicationCard({ application }: { application: JobApplication }
           </Text>
         </View>
       ) : null}
-    </View>
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    borderRadius: Radius.lg,
-    padding: 18,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, blur: 16, y: 4 }),
-  },
+  card: { padding: 18 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   tile: {
     width: 48,
@@ -72,8 +65,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headingText: { flex: 1, minWidth: 0, gap: Space.xxs },
-  title: textStyle('Outfit', 16, 700, { color: Palette.ink }),
-  organization: textStyle('Outfit', 13, 400, { color: Palette.slate }),
+  title: { ...Type.jobTitle, color: Palette.ink },
+  organization: { ...Type.metaText, color: Palette.slate },
   statusRow: {
     marginTop: Space.md,
     flexDirection: 'row',
@@ -91,8 +84,8 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  badgeText: { ...textStyle('Outfit', 12, 600), flexShrink: 1 },
-  applied: textStyle('Outfit', 11, 400, { letterSpacing: 0.3, color: Palette.mist }),
+  badgeText: { ...Type.chipLabel, flexShrink: 1 },
+  applied: { ...Type.timestamp, color: Palette.mist },
   messageBox: {
     marginTop: Space.md,
     padding: 14,
@@ -102,6 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.haze,
     gap: Space.xxs,
   },
-  messageLabel: textStyle('Outfit', 11, 600, { color: Palette.mist }),
-  message: textStyle('Outfit', 13, 400, { height: 1.5, color: Palette.slate }),
+  messageLabel: { ...Type.badge, color: Palette.mist },
+  message: { ...Type.excerpt, color: Palette.slate },
 });

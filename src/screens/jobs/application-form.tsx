@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
+import { Tappable } from '../../design/tappable';
 import { AppTextField } from '../../design/text-field';
-import { RIPPLE_COLOR, textStyle } from '../../design/theme';
+import { Type } from '../../design/type';
 import { Palette, Radius, Space } from '../../design/tokens';
 import { IndigoButton } from './job-detail-parts';
 
@@ -57,10 +57,9 @@ export function ApplicationForm({
         outlineColor={Palette.lineGrey}
         testID="cover-message"
       />
-      <TouchableRipple
+      <Tappable
         onPress={() => onChange({ ...draft, resumeOpen: true })}
         borderless
-        rippleColor={RIPPLE_COLOR}
         style={styles.attach}
         accessibilityRole="button"
         aria-expanded={draft.resumeOpen}
@@ -69,7 +68,7 @@ export function ApplicationForm({
           <Icon name="attach_file" size={20} color={Palette.primaryBlue} />
           <Text style={styles.attachLabel}>Attach Resume</Text>
         </View>
-      </TouchableRipple>
+      </Tappable>
       {draft.resumeOpen ? (
         <View style={styles.link}>
           <AppTextField
@@ -94,15 +93,9 @@ export function ApplicationForm({
       <View style={styles.submit}>
         <IndigoButton label="Submit Application" onPress={onSubmit} busy={submitting} />
       </View>
-      <TouchableRipple
-        onPress={onCancel}
-        borderless
-        rippleColor={RIPPLE_COLOR}
-        style={styles.cancel}
-        accessibilityRole="button"
-      >
+      <Tappable onPress={onCancel} borderless style={styles.cancel} accessibilityRole="button">
         <Text style={styles.cancelLabel}>Cancel</Text>
-      </TouchableRipple>
+      </Tappable>
     </View>
   );
 }
@@ -115,7 +108,8 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow({ color: Palette.black, opacity: 0.06, blur: 20, y: 6 }),
   },
   title: {
-    ...textStyle('Playfair Display', 20, 600, { color: Palette.ink }),
+    ...Type.subheading,
+    color: Palette.ink,
     marginBottom: Space.lg,
   },
   attach: {
@@ -131,9 +125,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Space.xs,
   },
-  attachLabel: textStyle('Outfit', 15, 600, { color: Palette.primaryBlue }),
+  attachLabel: { ...Type.button, color: Palette.primaryBlue },
   link: { marginTop: Space.md, gap: Space.xxs },
-  linkHint: textStyle('Outfit', 12, 400, { height: 1.5, color: Palette.slate }),
+  linkHint: { ...Type.hint, color: Palette.slate },
   submit: { marginTop: Space.xl },
   cancel: {
     marginTop: Space.sm,
@@ -142,5 +136,5 @@ const styles = StyleSheet.create({
     paddingVertical: Space.sm,
     borderRadius: Radius.lg,
   },
-  cancelLabel: textStyle('Outfit', 15, 600, { color: Palette.slate }),
+  cancelLabel: { ...Type.button, color: Palette.slate },
 });

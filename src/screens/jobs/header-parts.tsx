@@ -1,41 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
-import { Icon, type IconName, type IconVariant } from '../../design/icon';
-import { textStyle } from '../../design/theme';
+import { Type } from '../../design/type';
 import { Gradients, onDark, Palette, Space } from '../../design/tokens';
 import { HeaderTitles } from '../../widgets/header-titles';
-
-/** A white icon in a pale round button, for dark headers (back, saved jobs, save). */
-export function HeaderButton({
-  icon,
-  variant = 'outlined',
-  label,
-  selected,
-  onPress,
-}: {
-  icon: IconName;
-  variant?: IconVariant;
-  label: string;
-  selected?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      borderless
-      rippleColor={onDark(0.2)}
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-    >
-      <Icon name={icon} variant={variant} size={20} color={Palette.white} />
-    </TouchableRipple>
-  );
-}
 
 /** The dark-blue diagonal header ground with its titles stacked at the lower left. */
 export function NavyHeaderArt({ children }: { children: ReactNode }) {
@@ -74,15 +43,11 @@ export function ListHeaderTitles({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    padding: Space.xs,
-    borderRadius: 999,
-    backgroundColor: onDark(0.15),
-  },
   titles: { position: 'absolute', left: Space.lg, right: Space.lg, bottom: Space.xl },
-  eyebrow: textStyle('Outfit', 10, 500, { letterSpacing: 3, color: onDark(0.55) }),
+  eyebrow: { ...Type.kicker, color: onDark(0.55) },
   title: {
-    ...textStyle('Playfair Display', 28, 600, { color: Palette.white }),
+    ...Type.pageTitle,
+    color: Palette.white,
     marginTop: Space.xs,
   },
   rule: {
@@ -91,5 +56,5 @@ const styles = StyleSheet.create({
     marginVertical: Space.sm,
     backgroundColor: Palette.primaryBlue,
   },
-  subtitle: textStyle('Outfit', 14, 400, { color: onDark(0.8) }),
+  subtitle: { ...Type.subtitle, color: onDark(0.8) },
 });

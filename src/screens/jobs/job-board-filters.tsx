@@ -1,11 +1,11 @@
 import { useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FilterChipGroup } from '../../design/chip';
 import { Icon } from '../../design/icon';
-import { RIPPLE_COLOR, textStyle } from '../../design/theme';
+import { Tappable } from '../../design/tappable';
 import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
-import { faceName } from '../../design/typeface';
+import { Type } from '../../design/type';
 import { CATEGORIES, JOB_TYPES } from './job-board-query';
 
 export interface SearchFieldProps {
@@ -46,55 +46,21 @@ export function SearchField({ textRef, onSubmit, onClear }: SearchFieldProps) {
         testID="job-search"
       />
       {hadText ? (
-        <TouchableRipple
+        <Tappable
           onPress={() => {
             input.current?.clear();
             textRef.current = '';
             onClear();
           }}
           borderless
-          rippleColor={RIPPLE_COLOR}
           style={styles.clear}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
         >
           <Icon name="close" size={20} color={Palette.mist} />
-        </TouchableRipple>
+        </Tappable>
       ) : null}
     </View>
-  );
-}
-
-function FilterChip({
-  label,
-  selected,
-  color,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      borderless
-      rippleColor={RIPPLE_COLOR}
-      style={[
-        styles.chip,
-        selected ? { borderColor: color, backgroundColor: withOpacity(color, 0.15) } : null,
-      ]}
-      accessibilityRole="radio"
-      aria-checked={selected}
-    >
-      <View style={styles.chipRow}>
-        {selected ? <Icon name="check" size={16} color={color} /> : null}
-        <Text style={styles.chipLabel} numberOfLines={1}>
-          {label}
-        </Text>
-      </View>
-    </TouchableRipple>
   );
 }
 
@@ -114,23 +80,13 @@ function ChipRow({
   return (
     <View>
       <Text style={styles.rowTitle}>{title}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={title}
-      >
-        {labels.map((label) => (
-          <FilterChip
-            key={label}
-            label={label}
-            selected={label === selected}
-            color={color}
-            onPress={() => onSelect(label)}
-          />
-        ))}
-      </ScrollView>
+      <FilterChipGroup
+        label={title}
+        options={labels}
+        selected={selected}
+        onSelect={onSelect}
+        color={color}
+      />
     </View>
   );
 }
@@ -164,8 +120,6 @@ export function FilterRows({ category, jobType, onCategory, onJobType }: FilterR
   );
 }
 
-const CHIP_HEIGHT = 36;
-
 const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
@@ -182,8 +136,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingVertical: Space.md,
-    fontFamily: faceName('Outfit'),
-    fontSize: 15,
+    ...Type.input,
     color: Palette.ink,
     // The search box draws its own frame; no focus ring inside it on the web.
     outlineWidth: 0,
@@ -191,23 +144,8 @@ const styles = StyleSheet.create({
   clear: { padding: Space.xxs, borderRadius: Radius.sm },
   filters: { paddingHorizontal: Space.lg, paddingBottom: Space.lg, gap: Space.md },
   rowTitle: {
-    ...textStyle('Outfit', 13, 600, { color: Palette.slate }),
+    ...Type.label,
+    color: Palette.slate,
     marginBottom: Space.xs,
   },
-  chips: { gap: Space.xs, height: CHIP_HEIGHT, alignItems: 'stretch' },
-  chip: {
-    height: CHIP_HEIGHT,
-    justifyContent: 'center',
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    backgroundColor: Palette.white,
-  },
-  chipRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: Space.sm,
-  },
-  chipLabel: textStyle('Outfit', 12, 600, { color: Palette.ink }),
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import type { Job } from '../../data/models';
 import { Icon, type IconName } from '../../design/icon';
-import { boxShadow } from '../../design/shadow';
-import { RIPPLE_COLOR, textStyle } from '../../design/theme';
+import { CardFrame } from '../../design/card-frame';
+import { Tappable } from '../../design/tappable';
+import { Type } from '../../design/type';
 import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
 import { jobTypeColor } from './job-looks';
@@ -113,13 +113,8 @@ export const JobCard = memo(function JobCard({
   const stacked = useLargeText();
   const action = [styles.action, noNarrowerThanItsWords, stacked && styles.actionStacked];
   return (
-    <View style={styles.card} testID={`job-card-${job.id}`}>
-      <TouchableRipple
-        onPress={() => onOpen(job)}
-        rippleColor={RIPPLE_COLOR}
-        style={styles.open}
-        accessibilityRole="button"
-      >
+    <CardFrame testID={`job-card-${job.id}`}>
+      <Tappable onPress={() => onOpen(job)} style={styles.open} accessibilityRole="button">
         <View>
           <JobHeading job={job} />
           <View style={styles.tagsGap}>
@@ -129,12 +124,11 @@ export const JobCard = memo(function JobCard({
             {job.description}
           </Text>
         </View>
-      </TouchableRipple>
+      </Tappable>
       <View style={styles.rule} />
       <View style={styles.actions}>
-        <TouchableRipple
+        <Tappable
           onPress={() => onToggleSave(job)}
-          rippleColor={RIPPLE_COLOR}
           borderless
           style={[action, styles.save]}
           accessibilityRole="button"
@@ -150,10 +144,10 @@ export const JobCard = memo(function JobCard({
             />
             <Text style={styles.saveLabel}>{saved ? 'Saved' : 'Save'}</Text>
           </View>
-        </TouchableRipple>
-        <TouchableRipple
+        </Tappable>
+        <Tappable
           onPress={() => onQuickApply(job)}
-          rippleColor={withOpacity(Palette.white, 0.2)}
+          tone="dark"
           borderless
           style={[action, styles.quickApply]}
           accessibilityRole="button"
@@ -162,9 +156,9 @@ export const JobCard = memo(function JobCard({
           <View style={styles.actionInner}>
             <Text style={styles.quickApplyLabel}>Quick Apply</Text>
           </View>
-        </TouchableRipple>
+        </Tappable>
       </View>
-    </View>
+    </CardFrame>
   );
 });
 
@@ -173,14 +167,6 @@ const CARD_PADDING = 18;
 const ACTION_HEIGHT = 44;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    borderRadius: Radius.lg,
-    overflow: 'hidden',
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, blur: 20, y: 8 }),
-  },
   open: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   tile: {
@@ -191,8 +177,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headingText: { flex: 1, minWidth: 0, gap: Space.xxs },
-  title: textStyle('Outfit', 16, 700, { color: Palette.ink }),
-  organization: textStyle('Outfit', 13, 400, { color: Palette.slate }),
+  title: { ...Type.jobTitle, color: Palette.ink },
+  organization: { ...Type.metaText, color: Palette.slate },
   tagsGap: { marginTop: Space.md },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs },
   tag: {
@@ -206,11 +192,12 @@ const styles = StyleSheet.create({
   },
   tagPlain: { backgroundColor: Palette.haze },
   tagHighlight: { backgroundColor: withOpacity(Palette.emerald, 0.1) },
-  tagText: { ...textStyle('Outfit', 12, 400, { color: Palette.slate }), flexShrink: 1 },
-  tagTextHighlight: { color: Palette.emerald, fontFamily: textStyle('Outfit', 12, 600).fontFamily },
-  typeTagText: { ...textStyle('Outfit', 11, 600), flexShrink: 1 },
+  tagText: { ...Type.tag, color: Palette.slate, flexShrink: 1 },
+  tagTextHighlight: { ...Type.tagStrong, color: Palette.emerald },
+  typeTagText: { ...Type.badge, flexShrink: 1 },
   description: {
-    ...textStyle('Outfit', 13, 400, { height: 1.5, color: Palette.slate }),
+    ...Type.excerpt,
+    color: Palette.slate,
     marginTop: 14,
   },
   rule: {
@@ -242,7 +229,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.sm,
   },
   save: { flexGrow: 1, borderWidth: 1, borderColor: Palette.lineGrey },
-  saveLabel: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),
+  saveLabel: { ...Type.actionLabel, color: Palette.primaryBlue },
   quickApply: { flexGrow: 2, backgroundColor: Palette.primaryBlue },
-  quickApplyLabel: textStyle('Outfit', 14, 600, { color: Palette.white }),
+  quickApplyLabel: { ...Type.actionLabel, color: Palette.white },
 });

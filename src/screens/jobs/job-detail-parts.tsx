@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import type { Job } from '../../data/models';
 import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
-import { textStyle } from '../../design/theme';
-import { Gradients, onDark, Palette, Space, withOpacity } from '../../design/tokens';
+import { Tappable } from '../../design/tappable';
+import { Type } from '../../design/type';
+import { Gradients, Palette, Space, withOpacity } from '../../design/tokens';
 import { formatNumericDate } from '../../widgets/dates';
 
 const hasText = (text: string | null): text is string => text != null && text !== '';
@@ -136,10 +136,10 @@ export function IndigoButton({
   busy?: boolean;
 }) {
   return (
-    <TouchableRipple
+    <Tappable
       onPress={onPress}
+      tone="dark"
       borderless
-      rippleColor={onDark(0.2)}
       style={styles.indigo}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -155,13 +155,13 @@ export function IndigoButton({
         {busy ? <ActivityIndicator size={18} color={Palette.white} /> : null}
         <Text style={styles.indigoLabel}>{label}</Text>
       </LinearGradient>
-    </TouchableRipple>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   sectionTitle: { marginBottom: 14 },
-  sectionTitleText: textStyle('Outfit', 18, 700, { color: Palette.ink }),
+  sectionTitleText: { ...Type.detailSectionTitle, color: Palette.ink },
   sectionBar: {
     width: 32,
     height: 3,
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(Palette.primaryBlue, 0.1),
   },
-  infoText: { ...textStyle('Outfit', 13, 500, { color: Palette.slate }), flex: 1 },
+  infoText: { ...Type.infoText, color: Palette.slate, flex: 1 },
   salaryGap: { marginBottom: Space.xl },
   salary: {
     flexDirection: 'row',
@@ -199,12 +199,13 @@ const styles = StyleSheet.create({
     padding: 18,
     borderRadius: 18,
   },
-  salaryText: { ...textStyle('Outfit', 17, 600, { color: Palette.green }), flex: 1 },
-  description: textStyle('Outfit', 15, 400, { height: 1.8, color: Palette.slate }),
+  salaryText: { ...Type.figure, color: Palette.green, flex: 1 },
+  description: { ...Type.description, color: Palette.slate },
   requirement: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, marginBottom: 12 },
   check: { marginTop: 3 },
   requirementText: {
-    ...textStyle('Outfit', 14, 400, { height: 1.5, color: Palette.slate }),
+    ...Type.supportingText,
+    color: Palette.slate,
     flex: 1,
   },
   contact: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 14 },
@@ -216,7 +217,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(Palette.primaryBlue, 0.1),
   },
-  contactText: { ...textStyle('Outfit', 15, 500, { color: Palette.ink }), flex: 1 },
+  contactText: { ...Type.itemLabel, color: Palette.ink, flex: 1 },
   indigo: {
     borderRadius: 14,
     boxShadow: boxShadow({ color: Palette.indigo, opacity: 0.25, blur: 12, y: 4 }),
@@ -229,5 +230,5 @@ const styles = StyleSheet.create({
     paddingVertical: Space.md,
     borderRadius: 14,
   },
-  indigoLabel: textStyle('Outfit', 15, 600, { color: Palette.white }),
+  indigoLabel: { ...Type.button, color: Palette.white },
 });

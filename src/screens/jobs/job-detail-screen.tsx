@@ -17,30 +17,21 @@ import { popOrGo } from '../../config/router';
 import { routes } from '../../config/routes';
 import type { Job } from '../../data/models';
 import { OutlinedButton, TextButton } from '../../design/buttons';
+import { HeaderButton } from '../../design/header-button';
 import { Icon } from '../../design/icon';
-import { textStyle } from '../../design/theme';
 import { onDark, Palette, Space } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { useAlive } from '../../widgets/use-alive';
 import { ApplicationForm, EMPTY_DRAFT, type ApplicationDraft } from './application-form';
-import { HeaderButton, NavyHeaderArt } from './header-parts';
+import { NavyHeaderArt } from './header-parts';
 import { ContactSection, IndigoButton, JobOverview, RequirementItem } from './job-detail-parts';
 import { checkResumeLink, splitRequirements } from './job-looks';
 
 const SUCCESS_MS = 4000;
 const leave = () => popOrGo(routes.jobs);
-
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 /**
  * The application form's state and its one submission at a time. The outcome comes from the
@@ -236,7 +227,7 @@ const styles = StyleSheet.create({
     backgroundColor: onDark(0.15),
     marginBottom: 18,
   },
-  title: textStyle('Playfair Display', 24, 600, { color: Palette.white }),
+  title: { ...Type.detailTitle, color: Palette.white },
   rule: {
     width: 40,
     height: 2,
@@ -244,7 +235,7 @@ const styles = StyleSheet.create({
     marginBottom: Space.xs,
     backgroundColor: Palette.primaryBlue,
   },
-  organization: textStyle('Outfit', 15, 400, { color: onDark(0.85) }),
+  organization: { ...Type.headerLead, color: onDark(0.85) },
   overview: { paddingHorizontal: Space.lg, paddingTop: Space.lg },
   actionGap: { height: 40 - 14 },
   endGap: { height: 50 },

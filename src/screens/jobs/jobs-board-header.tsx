@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { textStyle } from '../../design/theme';
 import { Gradients, onDark, Palette, Space, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { HeaderTitles } from '../../widgets/header-titles';
 
 /** The night glow: a radial gradient from the centre out to 0.8 of the shorter side. */
@@ -71,14 +71,12 @@ export function JobsBoardHeader() {
 const styles = StyleSheet.create({
   rim: { backgroundColor: Palette.black },
   titles: { position: 'absolute', left: Space.lg, right: Space.lg, bottom: Space.lg },
-  eyebrow: textStyle('Outfit', 10, 600, {
-    letterSpacing: 3,
-    color: withOpacity(Palette.cream, 0.8),
-  }),
+  eyebrow: { ...Type.kickerStrong, color: withOpacity(Palette.cream, 0.8) },
   title: {
-    ...textStyle('Playfair Display', 32, 500, { letterSpacing: -0.5, color: Palette.white }),
+    ...Type.displayTitle,
+    color: Palette.white,
     marginTop: Space.xs,
   },
   rule: { width: 48, height: 2, marginVertical: Space.sm },
-  subtitle: textStyle('Outfit', 15, 400, { color: onDark(0.7) }),
+  subtitle: { ...Type.headerLead, color: onDark(0.7) },
 });

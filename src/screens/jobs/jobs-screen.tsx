@@ -7,12 +7,13 @@ import { useSavedJobs } from '../../bloc/saved-jobs';
 import { push, usePageReturn } from '../../config/router';
 import { routes } from '../../config/routes';
 import type { Job } from '../../data/models';
+import { HeaderButton } from '../../design/header-button';
 import { Gradients, Palette, Radius, Space } from '../../design/tokens';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
 import { ErrorState } from '../../widgets/error-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
-import { HeaderButton } from './header-parts';
+import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';
 import { FilterRows, SearchField } from './job-board-filters';
 import { loadJobsFor } from './job-board-query';
 import { JobCard } from './job-card';
@@ -104,7 +105,7 @@ export function JobsScreen() {
     ),
     belowHeader: filters,
     onRefresh: () => _loadJobs(),
-    bodyPadding: { horizontal: Space.lg, bottom: 100 },
+    bodyPadding: { horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE },
     testID: 'job-board',
   };
 

@@ -13,6 +13,7 @@ import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';
 import { ErrorState } from '../../widgets/error-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
+import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';
 import { ApplicationCard } from './application-card';
 import { ListHeaderTitles, NavyHeaderArt } from './header-parts';
 import { useOwnList } from './use-own-list';
@@ -46,7 +47,7 @@ export function MyApplicationsScreen() {
     expandedHeight: HEADER_HEIGHT,
     onBack: () => popOrGo(routes.profile),
     onRefresh: () => loadApplications(),
-    bodyPadding: { horizontal: Space.lg, top: Space.lg, bottom: 100 },
+    bodyPadding: { horizontal: Space.lg, top: Space.lg, bottom: TAB_BAR_CLEARANCE },
     testID: 'my-applications',
   };
 

@@ -44,6 +44,20 @@ describe('SavedJobsScreen', () => {
     expect(kit.sent()).toStrictEqual([]);
   });
 
+  // Tests run in one time zone; the offsets make the device's reading differ in every zone, so
+  // only the date as written passes.
+  it.each([
+    ['2025-03-04T23:30:00Z', 'Saved 4/3/2025'],
+    ['2025-03-04T23:30:00-12:00', 'Saved 4/3/2025'],
+    ['2025-03-05T00:30:00+14:00', 'Saved 5/3/2025'],
+    ['2025-03-05', 'Saved 5/3/2025'],
+    ['last Tuesday', 'Saved recently'],
+  ])('shows a job saved at %j as %j, whatever the time zone', async (savedAt, shown) => {
+    renderJobs(<SavedJobsScreen />, { saved: JSON.stringify([entry(8, 'Sacristan', savedAt)]) });
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('removes a job with its Saved button', async () => {
     const saved = JSON.stringify([entry(8, 'Sacristan', '2026-02-01T10:00:00Z')]);
     const kit = renderJobs(<SavedJobsScreen />, { saved });

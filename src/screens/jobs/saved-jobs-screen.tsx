@@ -1,33 +1,27 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { useSavedJobs } from '../../bloc/saved-jobs';
 import { go, popOrGo, push } from '../../config/router';
 import { routes } from '../../config/routes';
 import type { SavedJob } from '../../data/saved-jobs-store';
+import { CardFrame } from '../../design/card-frame';
 import { Icon } from '../../design/icon';
-import { boxShadow } from '../../design/shadow';
-import { RIPPLE_COLOR, textStyle } from '../../design/theme';
+import { Tappable } from '../../design/tappable';
+import { Type } from '../../design/type';
 import { Palette, Radius, Space } from '../../design/tokens';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
+import { formatNumericDate } from '../../widgets/dates';
 import { EmptyState } from '../../widgets/empty-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
+import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';
 import { ListHeaderTitles, NavyHeaderArt } from './header-parts';
 import { JobHeading, JobTags } from './job-card';
 
-/** The day the job was saved, on this device's calendar ("20/12/2026"). */
-function savedOn(savedAt: string): string {
-  const date = new Date(savedAt);
-  if (Number.isNaN(date.getTime())) return 'recently';
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
 function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }) {
   return (
-    <View style={styles.card}>
-      <TouchableRipple
+    <CardFrame>
+      <Tappable
         onPress={() => push(routes.jobDetail(job.id))}
-        rippleColor={RIPPLE_COLOR}
         style={styles.open}
         accessibilityRole="button"
         testID={`saved-job-${job.id}`}
@@ -38,13 +32,12 @@ function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }
             <JobTags job={job} />
           </View>
         </View>
-      </TouchableRipple>
+      </Tappable>
       <View style={styles.footer}>
-        <Text style={styles.savedAt}>Saved {savedOn(job.savedAt)}</Text>
-        <TouchableRipple
+        <Text style={styles.savedAt}>Saved {formatNumericDate(job.savedAt, 'recently')}</Text>
+        <Tappable
           onPress={onRemove}
           borderless
-          rippleColor={RIPPLE_COLOR}
           style={styles.saved}
           accessibilityRole="button"
           accessibilityLabel={`Saved: remove ${job.title}`}
@@ -54,9 +47,9 @@ function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }
             <Icon name="bookmark" variant="solid" size={18} color={Palette.primaryBlue} />
             <Text style={styles.savedLabel}>Saved</Text>
           </View>
-        </TouchableRipple>
+        </Tappable>
       </View>
-    </View>
+    </CardFrame>
   );
 }
 
@@ -75,7 +68,7 @@ export function SavedJobsScreen() {
     ),
     expandedHeight: HEADER_HEIGHT,
     onBack: () => popOrGo(routes.jobs),
-    bodyPadding: { horizontal: Space.lg, top: Space.lg, bottom: 100 },
+    bodyPadding: { horizontal: Space.lg, top: Space.lg, bottom: TAB_BAR_CLEARANCE },
     testID: 'saved-jobs',
   };
 
@@ -110,14 +103,6 @@ const HEADER_HEIGHT = 200;
 const CARD_PADDING = 18;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    borderRadius: Radius.lg,
-    overflow: 'hidden',
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, blur: 20, y: 8 }),
-  },
   open: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING },
   tags: { marginTop: Space.md },
   footer: {
@@ -128,7 +113,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  savedAt: textStyle('Outfit', 11, 400, { letterSpacing: 0.3, color: Palette.mist }),
+  savedAt: { ...Type.timestamp, color: Palette.mist },
   saved: {
     minHeight: 40,
     justifyContent: 'center',
@@ -138,5 +123,5 @@ const styles = StyleSheet.create({
     borderColor: Palette.lineGrey,
   },
   savedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  savedLabel: textStyle('Outfit', 14, 600, { color: Palette.primaryBlue }),
+  savedLabel: { ...Type.actionLabel, color: Palette.primaryBlue },
 });

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyle } from '../../design/theme';
 import { Gradients, inkAt, Palette, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { sitePicture } from '../../widgets/picture-source';
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     maxWidth: '100%',
   },
-  pillText: textStyle('Outfit', 12, 600, { color: Palette.primaryBlue }),
-  title: textStyle('Playfair Display', 26, 600, { color: Palette.white, height: 1.25 }),
+  pillText: { ...Type.chipLabel, color: Palette.primaryBlue },
+  title: { ...Type.articleTitle, color: Palette.white },
 });

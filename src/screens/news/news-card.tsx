@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../../design/theme';
+import { Type } from '../../design/type';
 import {
   keywordColor,
   NewsCategoryColors,
@@ -14,6 +14,7 @@ import {
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
+import { Tappable } from '../../design/tappable';
 import { formatDayMonthYear } from '../../widgets/dates';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { sitePicture } from '../../widgets/picture-source';
@@ -70,7 +71,7 @@ interface NewsCardProps {
 export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) {
   const hasCategory = item.category.trim() !== '';
   return (
-    <Pressable
+    <Tappable
       onPress={() => onOpen(item)}
       style={styles.card}
       role="button"
@@ -104,7 +105,7 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
           <Icon name="arrow_forward_ios" size={12} color={Palette.primaryBlue} />
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     marginBottom: Space.sm,
   },
   badge: { borderRadius: Radius.sm, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
-  badgeText: textStyle('Outfit', 11, 600),
+  badgeText: Type.badge,
   featured: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,17 +143,19 @@ const styles = StyleSheet.create({
     marginLeft: Space.xs,
     backgroundColor: withOpacity(AMBER, 0.12),
   },
-  featuredText: textStyle('Outfit', 10, 600, { color: AMBER }),
-  title: textStyle('Playfair Display', 18, 600, { color: Palette.ink, height: 1.3 }),
+  featuredText: { ...Type.flagLabel, color: AMBER },
+  title: { ...Type.newsTitle, color: Palette.ink },
   excerpt: {
-    ...textStyle('Outfit', 13, 400, { color: Palette.slate, height: 1.5 }),
+    ...Type.excerpt,
+    color: Palette.slate,
     marginTop: 6,
   },
   line: { height: 1, backgroundColor: CARD_LINE, marginTop: 14, marginBottom: 12 },
   footer: { flexDirection: 'row', alignItems: 'center' },
-  date: { ...textStyle('Outfit', 12, 400, { color: Palette.mist }), flex: 1, marginLeft: 6 },
+  date: { ...Type.tag, color: Palette.mist, flex: 1, marginLeft: 6 },
   readMore: {
-    ...textStyle('Outfit', 13, 600, { color: Palette.primaryBlue }),
+    ...Type.label,
+    color: Palette.primaryBlue,
     marginLeft: Space.xs,
     marginRight: 4,
   },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
   LoadNewsDetail,
@@ -12,10 +12,11 @@ import {
 import { useBloc, useRequestState } from '../../bloc/react';
 import { popOrGo } from '../../config/router';
 import { routes } from '../../config/routes';
-import { textStyle } from '../../design/theme';
 import { Palette, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
+import { Tappable } from '../../design/tappable';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
 import { formatDayMonthYear } from '../../widgets/dates';
@@ -70,7 +71,7 @@ function SharePanel({ item }: { item: NewsItem }) {
     });
   };
   return (
-    <Pressable onPress={onShare} role="button" style={styles.share}>
+    <Tappable onPress={onShare} role="button" style={styles.share}>
       <View style={styles.shareTile}>
         <Icon name="share" size={20} color={Palette.primaryBlue} />
       </View>
@@ -78,7 +79,7 @@ function SharePanel({ item }: { item: NewsItem }) {
         <Text style={styles.shareTitle}>Share this article</Text>
         <Text style={styles.shareText}>Spread the good news</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -149,13 +150,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Palette.pageBackground,
   },
-  errorText: textStyle('Outfit', 14, 400, { color: Palette.ink }),
+  errorText: { ...Type.message, color: Palette.ink },
   metaBlock: { paddingHorizontal: 24, paddingTop: 24 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  metaText: textStyle('Outfit', 13, 400, { color: Palette.slate }),
+  metaText: { ...Type.metaText, color: Palette.slate },
   metaGap: { width: 12 },
   rule: { height: 1, marginTop: 20, marginBottom: 24 },
-  body: textStyle('Outfit', 16, 400, { color: Palette.ink, height: 1.8 }),
+  body: { ...Type.articleBody, color: Palette.ink },
   paragraph: { marginTop: TEXT_LINE },
   share: {
     marginTop: 48,
@@ -176,6 +177,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Palette.primaryBlue, 0.12),
   },
   shareTexts: { marginLeft: 16, flex: 1 },
-  shareTitle: textStyle('Outfit', 15, 600, { color: Palette.ink }),
-  shareText: textStyle('Outfit', 13, 400, { color: Palette.slate }),
+  shareTitle: { ...Type.itemTitle, color: Palette.ink },
+  shareText: { ...Type.metaText, color: Palette.slate },
 });

@@ -232,7 +232,7 @@ describe('NewsCard', () => {
 
 describe('NewsScreen category chips', () => {
   const chip = (name: string) =>
-    within(screen.getByTestId('news-categories')).getByRole('button', { name });
+    within(screen.getByLabelText('Categories')).getByRole('radio', { name });
   const items = [
     newsItem(1, { category: 'Events' }),
     newsItem(2, { category: 'SPORTS' }),
@@ -241,12 +241,17 @@ describe('NewsScreen category chips', () => {
 
   it('narrows the list to the chosen category and back to all', () => {
     setup(new NewsLoaded(items));
+    expect(chip('All')).toBeChecked();
     fireEvent.press(chip('Events'));
     expect(cardIds()).toEqual(['news-card-1', 'news-card-3']);
-    expect(chip('Events').props['aria-pressed']).toBe(true);
-    expect(chip('All').props['aria-pressed']).toBe(false);
+    expect(chip('Events')).toBeChecked();
+    for (const other of ['All', 'Announcements', 'Programs', 'Sports', 'Spiritual']) {
+      expect(chip(other)).not.toBeChecked();
+    }
     fireEvent.press(chip('All'));
     expect(cardIds()).toEqual(['news-card-1', 'news-card-2', 'news-card-3']);
+    expect(chip('All')).toBeChecked();
+    expect(chip('Events')).not.toBeChecked();
   });
 
   it('offers all news when the category has none, and keeps the choice across loads', () => {

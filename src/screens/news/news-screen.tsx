@@ -1,18 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../config/router';
 import { routes } from '../../config/routes';
-import { textStyle } from '../../design/theme';
-import { Gradients, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { Gradients, onDark, Palette, Radius, Space } from '../../design/tokens';
+import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
-import { Icon } from '../../design/icon';
+import { FilterChipGroup } from '../../design/chip';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { HeaderTitles } from '../../widgets/header-titles';
 import { EmptyState } from '../../widgets/empty-state';
 import { ErrorState } from '../../widgets/error-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
+import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';
 import { NewsCard } from './news-card';
 import {
   ALL_CATEGORIES,
@@ -24,7 +25,6 @@ import {
 import { useNewsList, type NewsListView } from './use-news-list';
 
 const HEADER_HEIGHT = 200;
-const CHIP_LINE = Palette.lineGrey;
 
 function NewsHeader() {
   return (
@@ -55,31 +55,14 @@ function CategoryChips({ selected, onSelect }: ChipRowProps) {
   return (
     <View style={styles.categories} testID="news-categories">
       <Text style={styles.categoriesLabel}>Categories</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chipRow}
-        style={styles.chipScroller}
-      >
-        {NEWS_CATEGORIES.map((category) => {
-          const on = category === selected;
-          return (
-            <Pressable
-              key={category}
-              onPress={() => onSelect(category)}
-              role="button"
-              // A toggle: buttons take "pressed"; "selected" is not allowed on them.
-              aria-pressed={on}
-              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-            >
-              {on ? <Icon name="check" size={14} color={Palette.primaryBlue} /> : null}
-              <Text style={[styles.chipText, { color: on ? Palette.primaryBlue : Palette.ink }]}>
-                {category}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <FilterChipGroup
+        label="Categories"
+        options={NEWS_CATEGORIES}
+        selected={selected}
+        onSelect={onSelect}
+        look="tinted"
+        inset={Space.lg}
+      />
     </View>
   );
 }
@@ -159,7 +142,7 @@ export function NewsScreen() {
     expandedHeight: HEADER_HEIGHT,
     onRefresh: reload,
     belowHeader: <CategoryChips selected={category} onSelect={setCategory} />,
-    bodyPadding: { horizontal: Space.lg, bottom: 100 },
+    bodyPadding: { horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE },
     testID: 'news-page',
   };
 
@@ -191,9 +174,10 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   header: { flex: 1 },
   headerTexts: { position: 'absolute', left: Space.lg, right: Space.lg, bottom: Space.xl },
-  kicker: textStyle('Outfit', 10, 500, { letterSpacing: 3, color: onDark(0.55) }),
+  kicker: { ...Type.kicker, color: onDark(0.55) },
   headerTitle: {
-    ...textStyle('Playfair Display', 28, 600, { color: Palette.white }),
+    ...Type.pageTitle,
+    color: Palette.white,
     marginTop: 6,
   },
   headerRule: {
@@ -203,25 +187,14 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 10,
   },
-  headerSubtitle: textStyle('Outfit', 14, 400, { color: onDark(0.8) }),
+  headerSubtitle: { ...Type.subtitle, color: onDark(0.8) },
   categories: { paddingTop: Space.lg, paddingBottom: Space.lg },
   categoriesLabel: {
-    ...textStyle('Outfit', 13, 600, { letterSpacing: 0.5, color: Palette.slate }),
+    ...Type.label,
+    letterSpacing: 0.5,
+    color: Palette.slate,
     paddingHorizontal: Space.lg,
     marginBottom: 10,
   },
-  chipScroller: { flexGrow: 0 },
-  chipRow: { height: 32, gap: Space.xs, paddingHorizontal: Space.lg },
-  chip: {
-    height: 32,
-    borderRadius: Radius.lg,
-    paddingHorizontal: Space.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.xxs,
-  },
-  chipOn: { backgroundColor: withOpacity(Palette.primaryBlue, 0.12) },
-  chipOff: { backgroundColor: Palette.white, borderWidth: 1, borderColor: CHIP_LINE },
-  chipText: textStyle('Outfit', 12, 500),
-  emptyTitle: textStyle('Playfair Display', 20, 600, { color: Palette.ink }),
+  emptyTitle: { ...Type.subheading, color: Palette.ink },
 });

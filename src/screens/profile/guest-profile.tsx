@@ -6,8 +6,8 @@ import { GradientButton } from '../../design/gradient-button';
 import { Icon } from '../../design/icon';
 import { MenuRow } from '../../design/menu-row';
 import { boxShadow } from '../../design/shadow';
-import { textStyle } from '../../design/theme';
 import { Gradients, Palette, Radius, Space } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { ProfileHeader } from './profile-header';
 import { ProfilePage, VersionLine } from './profile-page';
 
@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, y: 4, blur: 16 }),
   },
   guestText: {
-    ...textStyle('Outfit', 14, 400, { height: 1.6, color: Palette.slate }),
+    ...Type.panelText,
+    color: Palette.slate,
     textAlign: 'center',
     marginTop: Space.sm,
   },

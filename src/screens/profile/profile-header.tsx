@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../design/icon';
-import { textStyle } from '../../design/theme';
 import { onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { AppLogo } from '../../widgets/app-logo';
 import { HeaderTitles } from '../../widgets/header-titles';
 
@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   },
   brandLogo: { width: 24, height: 24 },
   brandName: {
-    ...textStyle('Outfit', 16, 600, { letterSpacing: 1.0, color: onDark(0.9) }),
+    ...Type.brandName,
+    color: onDark(0.9),
     marginLeft: Space.xs,
   },
   column: {
@@ -127,12 +128,14 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: '100%', height: '100%' },
   name: {
-    ...textStyle('Playfair Display', 24, 600, { color: Palette.white }),
+    ...Type.detailTitle,
+    color: Palette.white,
     textAlign: 'center',
     marginTop: Space.md,
   },
   subtitle: {
-    ...textStyle('Outfit', 13, 400, { color: onDark(0.65) }),
+    ...Type.metaText,
+    color: onDark(0.65),
     textAlign: 'center',
     marginTop: Space.xxs,
   },
@@ -145,6 +148,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: textStyle('Outfit', 11, 600, { letterSpacing: 1.0, color: onDark(0.9) }),
+  pillText: { ...Type.pillLabel, color: onDark(0.9) },
   pillTextAfterSpinner: { marginLeft: Space.xs },
 });

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyle } from '../../design/theme';
 import { Gradients, Palette, Space } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { HEADER_HEIGHT } from './profile-header';
 
@@ -39,7 +39,9 @@ export function VersionLine() {
 const styles = StyleSheet.create({
   list: { gap: Space.sm },
   version: {
-    ...textStyle('Outfit', 11, 400, { letterSpacing: 1.0, color: Palette.mist }),
+    ...Type.finePrint,
+    letterSpacing: 1.0,
+    color: Palette.mist,
     textAlign: 'center',
     // The list's gap adds 12 above.
     marginTop: 28,

@@ -16,8 +16,8 @@ import { go, push } from '../../config/router';
 import { routes } from '../../config/routes';
 import type { Profile, User } from '../../data/models';
 import { MenuRow } from '../../design/menu-row';
-import { textStyle } from '../../design/theme';
 import { Palette, Space, withOpacity } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { GuestProfileContent } from './guest-profile';
 import { hasText, ProfileHeader } from './profile-header';
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 14,
   },
-  bannerText: textStyle('Outfit', 13, 400, { color: Palette.bannerText }),
+  bannerText: { ...Type.metaText, color: Palette.bannerText },
   // The list's gap is 12: 36 above the rule and 24 below it.
   rule: { height: 1, marginTop: Space.xl, marginBottom: Space.sm },
 });

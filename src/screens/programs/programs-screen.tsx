@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../../design/theme';
 import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { iconForProgramsPage, programs, type ProgramItem } from '../../content/site-content';
-import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
+import { EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
-import { faceName } from '../../design/typeface';
 import { routes } from '../../config/routes';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 import { twoDigit } from '../../widgets/numbering';
@@ -54,18 +53,14 @@ function ProgramCard({ item, position }: { item: ProgramItem; position: number }
           />
         </View>
         <View style={[styles.text, noNarrowerThanItsWords, stacked && styles.textStacked]}>
-          <Text style={AppText.cardTitle({ fontSize: 17 })} role="heading" aria-level={2}>
+          <Text style={styles.title} role="heading" aria-level={2}>
             {item.title}
           </Text>
-          <Text style={[styles.gap8, AppText.body({ color: Palette.slate, fontSize: 14 })]}>
-            {item.description}
-          </Text>
+          <Text style={[styles.gap8, styles.description]}>{item.description}</Text>
           {item.schedule !== '' ? (
             <View style={styles.schedule} testID={`program-${position}-schedule`}>
               <Icon name="calendar_month" size={14} color={Palette.primaryBlue} />
-              <Text style={[AppText.caption(Palette.primaryBlue), styles.scheduleText]}>
-                {item.schedule}
-              </Text>
+              <Text style={styles.scheduleText}>{item.schedule}</Text>
             </View>
           ) : null}
         </View>
@@ -86,11 +81,7 @@ const styles = StyleSheet.create({
     rowGap: Space.md,
   },
   numberColumn: { width: 48 },
-  number: textStyle('Outfit', 13, 700, {
-    letterSpacing: 2.0,
-    height: 1.4,
-    color: Palette.primaryBlue,
-  }),
+  number: { ...Type.indexNumber, color: Palette.primaryBlue },
   numberRule: { marginTop: Space.xs, width: 18, height: 2, backgroundColor: Palette.primaryBlue },
   tile: {
     width: 44,
@@ -102,7 +93,14 @@ const styles = StyleSheet.create({
   },
   text: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   textStacked: { flexBasis: '100%' },
+  title: { ...Type.cardTitleCompact, color: Palette.ink },
+  description: { ...Type.bodyCompact, color: Palette.slate },
   gap8: { marginTop: Space.xs },
   schedule: { marginTop: Space.md, flexDirection: 'row', alignItems: 'center' },
-  scheduleText: { flex: 1, marginLeft: Space.xs, fontFamily: faceName('Outfit', 600) },
+  scheduleText: {
+    ...Type.captionStrong,
+    color: Palette.primaryBlue,
+    flex: 1,
+    marginLeft: Space.xs,
+  },
 });

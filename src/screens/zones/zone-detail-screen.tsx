@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../../design/theme';
 import { Gradients, Palette, onDark, Space, Radius } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { zoneDetailFor } from '../../content/zones';
-import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
+import { EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 import { twoDigit } from '../../widgets/numbering';
@@ -20,7 +20,7 @@ export function ZoneDetailScreen({ slug }: { slug: string }) {
       <ScrollView focusable>
         <LinearGradient colors={HERO_GRADIENT} style={styles.hero}>
           <View style={[pageColumn, styles.heroColumn]}>
-            <Text style={AppText.eyebrow({ color: onDark(0.75) })}>ZONE</Text>
+            <Text style={styles.eyebrow}>ZONE</Text>
             <Text style={styles.heroTitle} testID="zone-title">
               {zone.name}
             </Text>
@@ -52,9 +52,7 @@ function ParishTile({ name, position }: { name: string; position: number }) {
     >
       <View style={styles.tileRow}>
         <Text style={styles.tileNumber}>{twoDigit(position)}</Text>
-        <Text style={[styles.tileName, AppText.body({ fontSize: 15, fontWeight: 500 })]}>
-          {name}
-        </Text>
+        <Text style={styles.tileName}>{name}</Text>
         <Icon name="church" size={16} color={Palette.mist} />
       </View>
     </EditorialCard>
@@ -64,16 +62,13 @@ function ParishTile({ name, position }: { name: string; position: number }) {
 const styles = StyleSheet.create({
   hero: { paddingTop: Space.xl, paddingBottom: Space.xxxl },
   heroColumn: { paddingHorizontal: Space.xxl },
-  heroTitle: {
-    ...AppText.heroTitle(Palette.white),
-    fontSize: 32,
-    lineHeight: 32 * 1.05,
-    marginTop: Space.xs,
-  },
-  tagline: { ...AppText.body({ color: onDark(0.85), fontSize: 15 }), marginTop: Space.sm },
+  eyebrow: { ...Type.eyebrow, color: onDark(0.75) },
+  heroTitle: { ...Type.heroTitleCompact, color: Palette.white, marginTop: Space.xs },
+  tagline: { ...Type.body, color: onDark(0.85), marginTop: Space.sm },
   pills: { marginTop: Space.xl, flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
   pill: {
-    ...textStyle('Outfit', 11, 500, { letterSpacing: 1.6, height: 1.4, color: Palette.white }),
+    ...Type.factLabel,
+    color: Palette.white,
     backgroundColor: onDark(0.18),
     borderRadius: Radius.pill,
     paddingHorizontal: Space.sm,
@@ -90,11 +85,9 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', alignItems: 'center' },
   tileNumber: {
     width: 32,
-    ...textStyle('Outfit', 13, 700, {
-      letterSpacing: 1.6,
-      height: 1.4,
-      color: Palette.primaryBlue,
-    }),
+    ...Type.indexNumber,
+    letterSpacing: 1.6,
+    color: Palette.primaryBlue,
   },
-  tileName: { flex: 1, marginLeft: Space.xl },
+  tileName: { ...Type.listItem, color: Palette.ink, flex: 1, marginLeft: Space.xl },
 });

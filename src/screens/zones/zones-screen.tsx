@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../config/router';
 import { routes } from '../../config/routes';
-import { textStyle } from '../../design/theme';
 import { Palette, Space } from '../../design/tokens';
+import { Type } from '../../design/type';
 import { zones, type ZoneItem } from '../../content/zones';
-import { AppText, EditorialCard, EditorialHeading } from '../../design/editorial';
+import { EditorialCard, EditorialHeading } from '../../design/editorial';
 import { decorative, Icon } from '../../design/icon';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 
@@ -46,19 +46,15 @@ function ZoneCard({ zone }: { zone: ZoneItem }) {
           <View style={styles.letterRule} />
         </View>
         <View style={styles.text}>
-          <Text style={AppText.cardTitle({ fontSize: 18 })}>{title}</Text>
-          <Text
-            style={[styles.gap4, AppText.body({ color: Palette.slate, fontSize: 13 })]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
+          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.gap4, styles.description]} numberOfLines={2} ellipsizeMode="tail">
             {zone.description}
           </Text>
           <View style={styles.counts}>
             <Icon name="church" size={14} color={Palette.primaryBlue} />
             <Text style={[styles.countText, styles.parishes]}>{zone.parishCount} parishes</Text>
             <Icon name="people" size={14} color={Palette.mist} style={styles.gap24} />
-            <Text style={[styles.countText, AppText.microLabel()]}>{zone.youthCount}+ youth</Text>
+            <Text style={[styles.countText, styles.youth]}>{zone.youthCount}+ youth</Text>
           </View>
         </View>
         <Icon name="arrow_forward_ios" size={14} color={Palette.mist} style={styles.chevron} />
@@ -73,17 +69,16 @@ const styles = StyleSheet.create({
   cardSpace: { marginBottom: Space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   letterColumn: { width: 48 },
-  letter: { ...AppText.heroTitle(Palette.primaryBlue), fontSize: 36, lineHeight: 36 * 1.05 },
+  letter: { ...Type.monogram, color: Palette.primaryBlue },
   letterRule: { marginTop: Space.xxs, width: 24, height: 2, backgroundColor: Palette.primaryBlue },
   text: { flex: 1, marginLeft: Space.xl },
+  title: { ...Type.cardTitle, color: Palette.ink },
+  description: { ...Type.bodyDense, color: Palette.slate },
   gap4: { marginTop: Space.xxs },
   counts: { marginTop: Space.sm, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   countText: { marginLeft: Space.xs },
-  parishes: textStyle('Outfit', 11, 600, {
-    letterSpacing: 0.4,
-    height: 1.4,
-    color: Palette.primaryBlue,
-  }),
+  parishes: { ...Type.microLabelStrong, color: Palette.primaryBlue },
+  youth: { ...Type.microLabel, color: Palette.mist },
   gap24: { marginLeft: Space.xl },
   chevron: { marginLeft: Space.xl },
 });
