@@ -1,7 +1,8 @@
-// Which font faces the app's code names: every `textStyle(family, size, weight)`,
-// `faceName(family, weight)`, type-scale `slot(...)` and `AppText.body({ fontWeight })` with the
-// weights written out. Run `npx tsx scripts/font-usage.ts` to audit the face table in
-// src/design/typeface.ts; calls whose weight is not written out are listed for a look by hand.
+// Which font faces the app's code names: every `textStyle(family, size, weight)` (the roles of
+// src/design/type.ts are made with it), `faceName(family, weight)` and Paper's type-scale
+// `slot(...)` with the weights written out. Run `npx tsx scripts/font-usage.ts` to audit the face
+// table in src/design/typeface.ts; calls whose weight is not written out are listed for a look by
+// hand.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -61,13 +62,6 @@ const CALLS: {
     weight: 2,
     italic: (m) => m[3] === 'true',
   },
-  // AppText.body({ …, fontWeight: n }) — the sans body style
-  {
-    pattern: /\bAppText\.body\(\{([^}]*)\}/g,
-    family: () => "'Outfit'",
-    weight: 1,
-    italic: () => false,
-  },
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -100,11 +94,7 @@ export function fontUsage(dirs: string[] = ['src', 'app']): FontUsage {
       for (const m of code.matchAll(call.pattern)) {
         const spot = spotAt(m.index ?? 0, m[0]);
         const fam = FAMILY[call.family(m)];
-        let weightText: string | undefined = m[call.weight];
-        if (call.pattern.source.startsWith('\\bAppText')) {
-          weightText = /fontWeight:\s*([^,}]+)/.exec(weightText)?.[1];
-        }
-        const weights = weightsIn(weightText);
+        const weights = weightsIn(m[call.weight]);
         if (!weights) {
           unclear.push(spot);
           continue;
