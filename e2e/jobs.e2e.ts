@@ -156,11 +156,19 @@ test('apply with a message and a résumé link, then find it in My Applications'
   const application = page.getByTestId('application-card').filter({ hasText: 'Electrician' });
   await application.getByText('Pending', { exact: true }).waitFor();
   await application.getByText(message).waitFor();
-  await page
+  // An older application further down: earlier journeys may have added many above it, and the
+  // list only mounts the cards near the window, so scroll until it is drawn.
+  const older = page
     .getByTestId('application-card')
     .filter({ hasText: 'Accounts Assistant' })
-    .getByText('Under Review')
-    .waitFor();
+    .getByText('Under Review');
+  await page.mouse.move(206, 600);
+  await eventually(async () => {
+    if ((await older.count()) > 0) return true;
+    await page.mouse.wheel(0, 600);
+    return false;
+  }, 20_000);
+  await expectOnScreen(older, { scroll: true });
 });
 
 test('a double click on Submit sends one application', async ({ page, open, api }) => {

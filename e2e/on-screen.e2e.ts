@@ -130,7 +130,8 @@ const CASES: Case[] = [
       '<div aria-hidden="true"><p id="target">Hello</p></div>' +
       '<script>setTimeout(() => document.getElementById("target").remove(), 150);</script>',
     fails:
-      /: nothing matches it \(before that: under an aria-hidden ancestor <div aria-hidden="true"> "Hello"\)$/,
+      // A look that lands while the node is being removed may also see it detached.
+      /: nothing matches it \(before that: under an aria-hidden ancestor <div aria-hidden="true"> "Hello"(; detached from the page)?\)$/,
   },
   {
     name: 'shown a moment later',
