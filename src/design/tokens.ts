@@ -91,6 +91,38 @@ export const Palette = {
 
 export type PaletteName = keyof typeof Palette;
 
+/**
+ * Colours by the role they play, on top of the palette: what screens reach for first. The
+ * palette's hue names stay for the keyword colours (categories, job types, statuses), the
+ * artwork and the few one-off tints.
+ */
+export const Colors = {
+  /** Body text and icons on light ground. */
+  textPrimary: Palette.ink,
+  /** Supporting text: subtitles, excerpts, hints. */
+  textSecondary: Palette.slate,
+  /** The quietest text and icons: dates, meta lines, placeholders. */
+  textMuted: Palette.mist,
+  /** Headings of the home page and the organisation pages. */
+  heading: Palette.headingInk,
+  /** Text and icons on dark ground. */
+  onDark: Palette.white,
+  /** Links, buttons, selection and focus. */
+  accent: Palette.primaryBlue,
+  /** Cards, sheets and fields. */
+  surface: Palette.white,
+  /** Behind every page. */
+  page: Palette.pageBackground,
+  /** Outlines and dividers on light ground. */
+  border: Palette.lineGrey,
+  /** The error snack bar and failures. */
+  danger: Palette.red,
+  /** The success snack bar. */
+  success: Palette.green,
+  /** Shadows and scrims. */
+  shadow: Palette.black,
+} as const;
+
 function rgbOf(hex: string): [number, number, number] {
   const m = /^#([0-9a-f]{6})$/i.exec(hex);
   if (!m) throw new Error(`Expected #RRGGBB, got ${hex}`);

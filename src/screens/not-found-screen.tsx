@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../design/tokens';
+import { Colors } from '../design/tokens';
 import { Type } from '../design/type';
 import { useLocation } from '../config/router';
 
@@ -23,8 +23,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: Palette.pageBackground,
+    backgroundColor: Colors.page,
   },
-  title: { ...Type.pageMessageTitle, color: Palette.ink },
-  location: { ...Type.message, color: Palette.slate, marginTop: 8 },
+  title: { ...Type.pageMessageTitle, color: Colors.textPrimary },
+  location: { ...Type.message, color: Colors.textSecondary, marginTop: 8 },
 });

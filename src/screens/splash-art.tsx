@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { blurSigma } from '../design/shadow';
-import { Palette } from '../design/tokens';
+import { Colors, Palette } from '../design/tokens';
 
 // The glow behind the logo: a 140 circle casting two soft gold shadows. Each shadow is drawn as
 // a blurred disc (a radial fall-off), so it also shines through the unfilled circle itself.
@@ -67,7 +67,7 @@ export function SplashBackground() {
           fy={height / 2}
           gradientUnits="userSpaceOnUse"
         >
-          <Stop offset={0} stopColor={Palette.headingInk} />
+          <Stop offset={0} stopColor={Colors.heading} />
           <Stop offset={0.5} stopColor={Palette.night} />
           <Stop offset={1} stopColor={Palette.black} />
         </RadialGradient>

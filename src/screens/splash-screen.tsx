@@ -20,7 +20,7 @@ import {
 import { useBloc, useBlocListener } from '../bloc/react';
 import { go, preload } from '../config/router';
 import { routes, type Location } from '../config/routes';
-import { Palette, withOpacity } from '../design/tokens';
+import { Colors, Palette, withOpacity } from '../design/tokens';
 import { Type } from '../design/type';
 import { boxShadow } from '../design/shadow';
 import { AppLogo } from '../widgets/app-logo';
@@ -242,12 +242,12 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 20,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.4, y: 10, blur: 28 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.4, y: 10, blur: 28 }),
   },
   logo: { width: 96, height: 96, borderRadius: 20, overflow: 'hidden' },
   wordmark: {
     ...Type.splashWordmark,
-    color: Palette.white,
+    color: Colors.onDark,
     marginTop: 32,
   },
   subtitle: {

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../bloc/react';
 import { go } from '../config/router';
 import { routes, type Location } from '../config/routes';
 import { Tappable } from '../design/tappable';
-import { Palette, withOpacity } from '../design/tokens';
+import { Colors, Palette, withOpacity } from '../design/tokens';
 import { motto } from '../content/motto';
 import { Icon, type IconName } from '../design/icon';
 import { Type } from '../design/type';
@@ -121,12 +121,12 @@ const styles = StyleSheet.create({
     paddingTop: 56,
     paddingRight: 24,
     paddingBottom: 32,
-    backgroundColor: Palette.headingInk,
+    backgroundColor: Colors.heading,
     borderBottomWidth: 1,
     borderBottomColor: Palette.nightRule,
     alignItems: 'flex-start',
   },
-  wordmark: { ...Type.brandTitle, color: Palette.white },
+  wordmark: { ...Type.brandTitle, color: Colors.onDark },
   motto: {
     marginTop: 4,
     ...Type.metaText,
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     ...Type.drawerItem,
     color: withOpacity(Palette.white, 0.7),
   },
-  itemLabelActive: { ...Type.drawerItemActive, color: Palette.white },
+  itemLabelActive: { ...Type.drawerItemActive, color: Colors.onDark },
   activeBar: { width: 4, height: 20, borderRadius: 2, backgroundColor: Palette.gold },
   divider: { height: 1, backgroundColor: Palette.nightRule },
   account: {

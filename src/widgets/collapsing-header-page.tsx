@@ -18,7 +18,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderButton } from '../design/header-button';
-import { Palette } from '../design/tokens';
+import { Colors, Palette } from '../design/tokens';
 import { Type } from '../design/type';
 import { PINNED_BAR_HEIGHT, TitlesRoom } from './header-titles';
 import {
@@ -159,8 +159,8 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
       <RefreshControl
         refreshing={refreshing}
         onRefresh={refresh}
-        colors={[Palette.primaryBlue]}
-        tintColor={Palette.primaryBlue}
+        colors={[Colors.accent]}
+        tintColor={Colors.accent}
         progressViewOffset={top + REFRESH_DISPLACEMENT}
       />
     ) : undefined;
@@ -238,11 +238,11 @@ const webScroller =
   Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  page: { flex: 1, backgroundColor: Colors.page },
   list: { flex: 1, ...webScroller },
   content: { flexGrow: 1 },
   fill: { flexGrow: 1 },
-  header: { overflow: 'hidden', backgroundColor: Palette.ink },
+  header: { overflow: 'hidden', backgroundColor: Colors.textPrimary },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   barRow: {
     height: PINNED_BAR_HEIGHT,
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   barActions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   barTitle: {
     ...Type.subheading,
-    color: Palette.white,
+    color: Colors.onDark,
     flex: 1,
     marginLeft: 8,
   },

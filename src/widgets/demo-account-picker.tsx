@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../design/tappable';
-import { Palette, withOpacity } from '../design/tokens';
+import { Colors, Palette, withOpacity } from '../design/tokens';
 import { Type } from '../design/type';
 import type { GoogleAccount } from '../platform/google-account';
 import type { AccountChooser } from '../platform/demo-google-sign-in';
@@ -122,7 +122,7 @@ export function DemoAccountPicker({ controller }: { controller: AccountPickerCon
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 10,
@@ -139,12 +139,12 @@ const styles = StyleSheet.create({
   },
   title: {
     ...Type.blockTitle,
-    color: Palette.ink,
+    color: Colors.textPrimary,
     textAlign: 'center',
   },
   subtitle: {
     ...Type.metaText,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 12,
@@ -161,15 +161,15 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.12),
+    backgroundColor: withOpacity(Colors.accent, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
-  avatarText: { ...Type.avatarInitial, color: Palette.primaryBlue },
+  avatarText: { ...Type.avatarInitial, color: Colors.accent },
   rowText: { flex: 1 },
-  name: { ...Type.itemLabel, color: Palette.ink },
-  email: { ...Type.metaText, color: Palette.slate },
+  name: { ...Type.itemLabel, color: Colors.textPrimary },
+  email: { ...Type.metaText, color: Colors.textSecondary },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 12, marginTop: 4 },
-  cancelText: { ...Type.actionLabel, color: Palette.primaryBlue },
+  cancelText: { ...Type.actionLabel, color: Colors.accent },
 });

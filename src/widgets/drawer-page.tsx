@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../design/tokens';
+import { Colors, Palette } from '../design/tokens';
 import { Type } from '../design/type';
 import { AppBar } from '../design/surfaces';
 import { AppDrawer } from './app-drawer';
@@ -52,6 +52,6 @@ export function DrawerPage({ title, currentRoute, children, overlay }: DrawerPag
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+  page: { flex: 1, backgroundColor: Colors.surface },
   body: { flex: 1 },
 });

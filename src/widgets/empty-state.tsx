@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IconName } from '../design/icon';
-import { Palette, Space } from '../design/tokens';
+import { Colors, Palette, Space } from '../design/tokens';
 import { Type } from '../design/type';
 import { StateFrame, type StateAction } from './state-frame';
 
@@ -47,13 +47,13 @@ export function EmptyState({
 const styles = StyleSheet.create({
   title: {
     ...Type.blockTitle,
-    color: Palette.ink,
+    color: Colors.textPrimary,
     textAlign: 'center',
     marginTop: Space.md,
   },
   message: {
     ...Type.supportingText,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     textAlign: 'center',
     marginTop: Space.xs,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IconName } from '../design/icon';
-import { Palette, Space } from '../design/tokens';
+import { Colors, Palette, Space } from '../design/tokens';
 import { Type } from '../design/type';
 import { StateFrame } from './state-frame';
 
@@ -51,7 +51,7 @@ export function ErrorState({
 const styles = StyleSheet.create({
   message: {
     ...Type.supportingText,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     textAlign: 'center',
     marginTop: Space.md,
   },

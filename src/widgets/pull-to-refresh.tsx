@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Palette } from '../design/tokens';
+import { Colors } from '../design/tokens';
 import { boxShadow } from '../design/shadow';
 
 /** A refresh spinner stays up this long after the pull, however long the load itself takes. */
@@ -142,7 +142,7 @@ export function WebPullToRefresh({
   refreshing,
   onPull,
   top,
-  color = Palette.primaryBlue,
+  color = Colors.accent,
   children,
 }: WebPullProps) {
   const pull = useSharedValue(0);
@@ -212,9 +212,9 @@ const styles = StyleSheet.create({
     width: SPINNER_SIZE,
     height: SPINNER_SIZE,
     borderRadius: SPINNER_SIZE / 2,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: boxShadow({ color: Palette.ink, opacity: 0.2, y: 2, blur: 6 }),
+    boxShadow: boxShadow({ color: Colors.textPrimary, opacity: 0.2, y: 2, blur: 6 }),
   },
 });

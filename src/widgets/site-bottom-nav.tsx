@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../design/tappable';
-import { Palette } from '../design/tokens';
+import { Colors, Palette } from '../design/tokens';
 import { Icon, type IconName } from '../design/icon';
 import { Type } from '../design/type';
 import { selectionClick } from '../platform/haptics';
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
     marginRight: 16,
     marginBottom: 10,
     flexDirection: 'row',
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: 28,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
     boxShadow: '0px 3px 12px 0px rgba(0, 0, 0, 0.05)',
   },
   tabClip: { flex: 1, borderRadius: 28, overflow: 'hidden' },

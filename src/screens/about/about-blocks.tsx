@@ -1,7 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette, withOpacity, onDark, Gradients, Space, Radius } from '../../design/tokens';
+import {
+  Colors,
+  Gradients,
+  onDark,
+  Palette,
+  Radius,
+  Space,
+  withOpacity,
+} from '../../design/tokens';
 import {
   foundingYear,
   getIconForValue,
@@ -47,7 +55,7 @@ export function AboutHeader() {
     <LinearGradient colors={HEADER_GRADIENT} style={styles.header}>
       <View style={[pageColumn, styles.headerColumn]}>
         <View style={styles.headerTile}>
-          <Icon name="diversity_3" variant="rounded" size={30} color={Palette.white} />
+          <Icon name="diversity_3" variant="rounded" size={30} color={Colors.onDark} />
         </View>
         <Text style={[styles.gap24, styles.headerTitle]} role="heading" aria-level={2}>
           About {shortName}
@@ -129,7 +137,7 @@ export function ValueCard({ value }: { value: ValueItem }) {
             name={glyph.name}
             variant={glyph.variant}
             size={22}
-            color={Palette.primaryBlue}
+            color={Colors.accent}
             testID={`value-icon-${glyph.name}`}
           />
         </View>
@@ -155,7 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTitle: { ...Type.heroTitle, color: Palette.white },
+  headerTitle: { ...Type.heroTitle, color: Colors.onDark },
   tagline: { ...Type.lead, color: onDark(0.85) },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Space.xl, rowGap: Space.xs },
   fact: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
@@ -165,20 +173,20 @@ const styles = StyleSheet.create({
   gap16: { marginTop: Space.md },
   gap24: { marginTop: Space.xl },
   motto: {
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.06),
+    backgroundColor: withOpacity(Colors.accent, 0.06),
     borderLeftWidth: 3,
-    borderLeftColor: Palette.primaryBlue,
+    borderLeftColor: Colors.accent,
     borderRadius: Radius.md,
     paddingHorizontal: Space.md,
     paddingVertical: Space.sm,
   },
-  story: { ...Type.body, color: Palette.slate },
-  mottoText: { ...Type.quote, color: Palette.primaryBlue },
+  story: { ...Type.body, color: Colors.textSecondary },
+  mottoText: { ...Type.quote, color: Colors.accent },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowText: { flex: 1, marginLeft: Space.xl },
-  foundationTitle: { ...Type.cardTitleCompact, color: Palette.ink },
-  valueTitle: { ...Type.cardTitle, color: Palette.ink },
-  valueText: { ...Type.bodyCompact, color: Palette.slate },
+  foundationTitle: { ...Type.cardTitleCompact, color: Colors.textPrimary },
+  valueTitle: { ...Type.cardTitle, color: Colors.textPrimary },
+  valueText: { ...Type.bodyCompact, color: Colors.textSecondary },
   tile44: {
     width: 44,
     height: 44,
@@ -186,7 +194,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallBody: { ...Type.supportingText, color: Palette.slate },
+  smallBody: { ...Type.supportingText, color: Colors.textSecondary },
   check: {
     width: 28,
     height: 28,
@@ -199,7 +207,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: TILE_RADIUS,
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.08),
+    backgroundColor: withOpacity(Colors.accent, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette, Space } from '../../design/tokens';
+import { Colors, Palette, Space } from '../../design/tokens';
 import {
   aim,
   archdioceseUpper,
@@ -50,7 +50,7 @@ export function AboutScreen() {
             <FoundationCard
               title="Our Aim"
               glyph={{ name: 'lightbulb', variant: 'rounded' }}
-              color={Palette.primaryBlue}
+              color={Colors.accent}
               body={aim}
             />
             <FoundationCard

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
+import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { chairman } from '../../content/site-content';
 import { EditorialCard } from '../../design/editorial';
 import { Icon } from '../../design/icon';
@@ -22,7 +22,7 @@ function TagChip({ text, color }: { text: string; color: string }) {
 export function ChairmanCard() {
   const fallback = (
     <LinearGradient colors={HEADER_GRADIENT} style={styles.fallback} testID="chairman-fallback">
-      <Icon name="person" variant="rounded" size={64} color={Palette.white} />
+      <Icon name="person" variant="rounded" size={64} color={Colors.onDark} />
     </LinearGradient>
   );
   return (
@@ -46,10 +46,7 @@ export function ChairmanCard() {
         ))}
         <View style={[styles.gap24, styles.chips]}>
           <TagChip text={`Ordained: ${chairman.ordained}`} color={Palette.amber} />
-          <TagChip
-            text={`Archbishop since: ${chairman.inOfficeSince}`}
-            color={Palette.primaryBlue}
-          />
+          <TagChip text={`Archbishop since: ${chairman.inOfficeSince}`} color={Colors.accent} />
         </View>
       </View>
     </EditorialCard>
@@ -64,11 +61,11 @@ const styles = StyleSheet.create({
   gap8: { marginTop: Space.xs },
   gap16: { marginTop: Space.md },
   gap24: { marginTop: Space.xl },
-  rule: { width: 36, height: 2, backgroundColor: Palette.primaryBlue },
-  name: { ...Type.panelTitle, color: Palette.ink },
+  rule: { width: 36, height: 2, backgroundColor: Colors.accent },
+  name: { ...Type.panelTitle, color: Colors.textPrimary },
   titleLine: { ...Type.bodyStrong, color: Palette.darkAmber },
-  roleLine: { ...Type.bodyCompact, color: Palette.primaryBlue },
-  bio: { ...Type.supportingText, color: Palette.slate, alignSelf: 'stretch' },
+  roleLine: { ...Type.bodyCompact, color: Colors.accent },
+  bio: { ...Type.supportingText, color: Colors.textSecondary, alignSelf: 'stretch' },
   chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs },
   chip: { borderRadius: Radius.pill, paddingHorizontal: Space.sm, paddingVertical: 6 },
   chipText: Type.microLabelStrong,

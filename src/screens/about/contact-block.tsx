@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, onDark, Space, Radius } from '../../design/tokens';
+import { Colors, onDark, Palette, Radius, Space } from '../../design/tokens';
 import { postalAddress, socialLinks, type SocialLink } from '../../content/site-content';
 import { Icon } from '../../design/icon';
 import { Tappable } from '../../design/tappable';
@@ -41,7 +41,7 @@ function SocialButton({ link, onFail }: { link: SocialLink; onFail: () => void }
       accessibilityRole="link"
       accessibilityLabel={link.label}
     >
-      <Icon name={link.icon.name} variant={link.icon.variant} size={18} color={Palette.white} />
+      <Icon name={link.icon.name} variant={link.icon.variant} size={18} color={Colors.onDark} />
     </Tappable>
   );
 }
@@ -72,7 +72,7 @@ export function ContactBlock() {
 const styles = StyleSheet.create({
   block: { borderRadius: Radius.lg, padding: Space.xl, alignItems: 'flex-start' },
   eyebrow: { ...Type.eyebrow, color: onDark(0.85) },
-  title: { ...Type.panelTitle, color: Palette.white },
+  title: { ...Type.panelTitle, color: Colors.onDark },
   address: { ...Type.caption, color: onDark(0.78) },
   gap8: { marginTop: Space.xs },
   gap16: { marginTop: Space.md },

@@ -17,7 +17,7 @@ import { go } from '../../config/router';
 import { routes } from '../../config/routes';
 import { useSettings } from '../../config/settings-context';
 import { Tappable } from '../../design/tappable';
-import { onDark, Palette, Space, withOpacity } from '../../design/tokens';
+import { Colors, onDark, Palette, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { motto } from '../../content/motto';
 import { describeError } from '../../data/errors';
@@ -98,7 +98,7 @@ function GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; loa
       style={styles.googleButton}
     >
       {loading ? (
-        <ActivityIndicator size={20} color={Palette.primaryBlue} testID="google-spinner" />
+        <ActivityIndicator size={20} color={Colors.accent} testID="google-spinner" />
       ) : (
         <GoogleGLogo />
       )}
@@ -197,7 +197,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  page: { flex: 1, backgroundColor: Colors.page },
   safe: { flex: 1 },
   scroll: {
     flexGrow: 1,
@@ -216,31 +216,37 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     paddingHorizontal: 32,
     paddingVertical: 48 + 16,
-    boxShadow: boxShadow({ color: Palette.ink, opacity: 0x14 / 255, y: 10, blur: 40, spread: -10 }),
+    boxShadow: boxShadow({
+      color: Colors.textPrimary,
+      opacity: 0x14 / 255,
+      y: 10,
+      blur: 40,
+      spread: -10,
+    }),
   },
   logoBox: {
     width: 80,
     height: 80,
     borderRadius: 16,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.06, y: 6, blur: 20 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.06, y: 6, blur: 20 }),
   },
   logo: { width: 80, height: 80, borderRadius: 16, overflow: 'hidden' },
   eyebrow: {
     ...Type.kickerStrong,
     letterSpacing: 3.5,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     marginTop: 32,
   },
   title: {
     ...Type.displayTitle,
     lineHeight: 32 * 1.15,
-    color: Palette.ink,
+    color: Colors.textPrimary,
     textAlign: 'center',
     marginTop: 8,
   },
   lead: {
     ...Type.authLead,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     textAlign: 'center',
     marginTop: 12,
   },
@@ -261,16 +267,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderWidth: 1,
     borderColor: Palette.hairline,
     borderRadius: 12,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, y: 2, blur: 8 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.04, y: 2, blur: 8 }),
   },
   gLogo: { width: 22, height: 22 },
   googleLabel: {
     ...Type.itemLabel,
-    color: Palette.ink,
+    color: Colors.textPrimary,
     marginLeft: 12,
     flexShrink: 1,
     textAlign: 'center',
@@ -278,7 +284,7 @@ const styles = StyleSheet.create({
   notice: {
     ...Type.hint,
     lineHeight: 12 * 1.6,
-    color: Palette.mist,
+    color: Colors.textMuted,
     textAlign: 'center',
     marginTop: 32,
   },

@@ -15,7 +15,7 @@ import {
 import { useBloc, useBlocListener } from '../../bloc/react';
 import { go, push } from '../../config/router';
 import { routes } from '../../config/routes';
-import { Gradients, onDark, Palette, withOpacity } from '../../design/tokens';
+import { Colors, Gradients, onDark, Palette, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { boxShadow } from '../../design/shadow';
 import { DarkSelect, type SelectOption } from '../../design/dark-select';
@@ -162,9 +162,9 @@ export function RegisterScreen() {
             colors={Gradients.primaryButton}
             diagonal
             height={56}
-            labelColor={Palette.ink}
+            labelColor={Colors.textPrimary}
             bold
-            glow={{ color: Palette.primaryBlue, opacity: 0.3, y: 6, blur: 16 }}
+            glow={{ color: Colors.accent, opacity: 0.3, y: 6, blur: 16 }}
             spinnerTestID="register-spinner"
             style={styles.button}
           />
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 44,
-    boxShadow: boxShadow({ color: Palette.primaryBlue, opacity: 0.25, blur: 32, spread: 2 }),
+    boxShadow: boxShadow({ color: Colors.accent, opacity: 0.25, blur: 32, spread: 2 }),
   },
   badge: {
     width: 88,
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: onDark(0.08),
     borderWidth: 1.5,
-    borderColor: withOpacity(Palette.primaryBlue, 0.45),
+    borderColor: withOpacity(Colors.accent, 0.45),
     padding: 10,
   },
   badgeLogo: { flex: 1, borderRadius: 34 },
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   },
   title: {
     ...Type.brandTitle,
-    color: Palette.white,
+    color: Colors.onDark,
     marginTop: 8,
     textAlign: 'center',
   },
@@ -235,5 +235,5 @@ const styles = StyleSheet.create({
   button: { marginTop: 28 },
   signInRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   signInPrompt: { ...Type.message, color: onDark(0.45) },
-  signInLink: { ...Type.actionLabel, color: Palette.primaryBlue },
+  signInLink: { ...Type.actionLabel, color: Colors.accent },
 });

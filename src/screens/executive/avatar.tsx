@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { Palette } from '../../design/tokens';
+import { Colors, Palette } from '../../design/tokens';
 import type { ExecutiveMember } from '../../content/executive';
 import { decorative } from '../../design/icon';
 import { Type } from '../../design/type';
@@ -21,7 +21,7 @@ export function photoUri(photoPath: string, assetHost: string): string | null {
 export type AvatarTone = 'onDark' | 'onLight';
 
 export function initialColor(tone: AvatarTone): string {
-  return tone === 'onDark' ? Palette.white : Palette.primaryBlue;
+  return tone === 'onDark' ? Palette.white : Colors.accent;
 }
 
 interface AvatarProps {

@@ -6,7 +6,7 @@ import BottomSheet, {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
+import { Colors, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { ExecutiveMember } from '../../content/executive';
 import { useFocusTrap } from '../../widgets/focus-trap';
@@ -113,7 +113,7 @@ export function BioSheet({ member, onClosed }: BioSheetProps) {
         >
           <Avatar
             member={member}
-            background={withOpacity(Palette.primaryBlue, 0.08)}
+            background={withOpacity(Colors.accent, 0.08)}
             size={96}
             tone="onLight"
           />
@@ -131,23 +131,23 @@ export function BioSheet({ member, onClosed }: BioSheetProps) {
 
 const styles = StyleSheet.create({
   background: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: Radius.xl,
     borderTopRightRadius: Radius.xl,
   },
   handleArea: { paddingTop: Space.xxl, paddingBottom: Space.xl, alignItems: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.mist },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.textMuted },
   content: { paddingHorizontal: Space.xxl, paddingBottom: Space.xxl },
   box: { alignItems: 'center' },
   gap8: { marginTop: Space.xs },
   gap24: { marginTop: Space.xl },
-  name: { ...Type.panelTitle, color: Palette.ink, textAlign: 'center' },
-  role: { ...Type.body, color: Palette.primaryBlue, textAlign: 'center' },
-  rule: { alignSelf: 'stretch', height: 2, backgroundColor: Palette.primaryBlue },
+  name: { ...Type.panelTitle, color: Colors.textPrimary, textAlign: 'center' },
+  role: { ...Type.body, color: Colors.accent, textAlign: 'center' },
+  rule: { alignSelf: 'stretch', height: 2, backgroundColor: Colors.accent },
   bio: {
     ...Type.body,
     lineHeight: 15 * 1.6,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     alignSelf: 'stretch',
   },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Palette, Space } from '../../design/tokens';
+import { Colors, Palette, Space } from '../../design/tokens';
 import {
   executiveMembers,
   formerDirectors,
@@ -64,7 +64,7 @@ export function ExecutiveBodyScreen({
             <HistorySection
               title="Former Youth Directors"
               items={formerDirectors}
-              accent={Palette.primaryBlue}
+              accent={Colors.accent}
             />
           </View>
           <View style={styles.gap24}>

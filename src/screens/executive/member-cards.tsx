@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette, withOpacity, onDark, Space, Radius } from '../../design/tokens';
+import { Colors, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import type { ExecutiveMember, HistoryItem } from '../../content/executive';
 import { EditorialCard } from '../../design/editorial';
 import { boxShadow } from '../../design/shadow';
@@ -41,7 +41,7 @@ function FeaturedCard({
         styles.featured,
         {
           boxShadow: boxShadow({
-            color: Palette.primaryBlue,
+            color: Colors.accent,
             opacity: shadowOpacity,
             y: 8,
             blur: 18,
@@ -105,7 +105,7 @@ export function MemberCard({
       <View style={[styles.memberColumn, { minHeight: contentHeight }]}>
         <Avatar
           member={member}
-          background={withOpacity(Palette.primaryBlue, 0.08)}
+          background={withOpacity(Colors.accent, 0.08)}
           size={56}
           tone="onLight"
         />
@@ -216,20 +216,20 @@ const styles = StyleSheet.create({
   },
   featuredText: { flex: 1, marginLeft: Space.xl },
   featuredLabel: { ...Type.eyebrow, color: onDark(0.75) },
-  featuredName: { ...Type.cardTitle, color: Palette.white },
+  featuredName: { ...Type.cardTitle, color: Colors.onDark },
   featuredHint: { ...Type.caption, color: onDark(0.6) },
   gap4: { marginTop: Space.xxs },
   gap8: { marginTop: Space.xs },
   gap12: { marginTop: Space.sm },
   memberColumn: { alignItems: 'center', justifyContent: 'center' },
-  memberName: { ...Type.memberName, color: Palette.ink, textAlign: 'center' },
-  memberRole: { ...Type.microLabel, color: Palette.mist },
+  memberName: { ...Type.memberName, color: Colors.textPrimary, textAlign: 'center' },
+  memberRole: { ...Type.microLabel, color: Colors.textMuted },
   centred: { textAlign: 'center' },
-  tapForBio: { ...Type.tapHint, color: Palette.primaryBlue },
+  tapForBio: { ...Type.tapHint, color: Colors.accent },
   grid: { gap: Space.md },
   gridRow: { flexDirection: 'row', gap: Space.md },
   cell: { flex: 1 },
-  historyTitle: { ...Type.cardTitle, color: Palette.ink },
+  historyTitle: { ...Type.cardTitle, color: Colors.textPrimary },
   historyRows: { marginTop: Space.xl },
   historyRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.sm },
   historyNumber: {
@@ -240,5 +240,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   historyText: { flex: 1, marginLeft: Space.xl },
-  historyName: { ...Type.listItemTitle, color: Palette.ink },
+  historyName: { ...Type.listItemTitle, color: Colors.textPrimary },
 });

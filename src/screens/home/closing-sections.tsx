@@ -14,7 +14,7 @@ import {
   shortName,
 } from '../../content/site-content';
 import { Tappable } from '../../design/tappable';
-import { Palette, Radius, Space, onDark } from '../../design/tokens';
+import { Colors, onDark, Palette, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { AppLogo } from '../../widgets/app-logo';
 
@@ -110,13 +110,13 @@ const styles = StyleSheet.create({
   values: {
     backgroundColor: Palette.frost,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
     paddingHorizontal: Space.lg,
     paddingVertical: 80,
   },
   valuesTitle: {
     ...Type.homeSectionTitle,
-    color: Palette.headingInk,
+    color: Colors.heading,
     textAlign: 'center',
   },
   valuesSubtitle: {
@@ -127,14 +127,14 @@ const styles = StyleSheet.create({
   },
   valueCards: { marginTop: 40 },
   valueCard: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
     borderRadius: Radius.xs,
     padding: 28,
     marginBottom: Space.md,
   },
-  valueTitle: { ...Type.subheading, color: Palette.headingInk },
+  valueTitle: { ...Type.subheading, color: Colors.heading },
   valueText: { ...Type.panelText, color: Palette.bodySlate, marginTop: 10 },
   cta: {
     backgroundColor: Palette.night,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   ctaTitle: {
     ...Type.homeSectionTitle,
-    color: Palette.white,
+    color: Colors.onDark,
     textAlign: 'center',
   },
   ctaText: {
@@ -162,10 +162,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pillFilled: { backgroundColor: Palette.white },
+  pillFilled: { backgroundColor: Colors.surface },
   pillOutlined: { borderWidth: 1, borderColor: onDark(0.2) },
   pillLabel: Type.actionLabel,
-  pillLabelFilled: { color: Palette.headingInk },
+  pillLabelFilled: { color: Colors.heading },
   pillLabelOutlined: { color: onDark(0.85) },
   footer: {
     backgroundColor: Palette.night,
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   },
   brand: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 32, height: 32 },
-  wordmark: { ...Type.footerWordmark, color: Palette.white, marginLeft: 10 },
+  wordmark: { ...Type.footerWordmark, color: Colors.onDark, marginLeft: 10 },
   tagline: { ...Type.footnote, color: onDark(0.5), marginTop: Space.md },
   address: { ...Type.metaText, color: onDark(0.4), marginTop: Space.sm },
   strip: {

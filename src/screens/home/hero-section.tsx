@@ -10,7 +10,7 @@ import { routes } from '../../config/routes';
 import { fullNameLines, heroDescription } from '../../content/site-content';
 import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
-import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
+import { Colors, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { AppLogo } from '../../widgets/app-logo';
 import { HERO_FADE_MS, heroImages } from './home-state';
@@ -150,11 +150,11 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: Radius.md,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.3, y: 8, blur: 24 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.3, y: 8, blur: 24 }),
   },
   title: {
     ...Type.heroHeadline,
-    color: Palette.white,
+    color: Colors.onDark,
     marginTop: Space.xxl,
     textAlign: 'center',
   },
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   buttonLabel: {
     ...Type.actionLabel,
     letterSpacing: 0.3,
-    color: Palette.white,
+    color: Colors.onDark,
     textAlign: 'center',
   },
 });

@@ -6,7 +6,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
-import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 
 interface HomeCardProps {
@@ -78,15 +78,15 @@ export function LinkRow({
 const styles = StyleSheet.create({
   shadow: {
     borderRadius: Radius.lg,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.03, y: 6, blur: 16 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.03, y: 6, blur: 16 }),
   },
   clip: { flex: 1, borderRadius: Radius.lg, overflow: 'hidden' },
   box: {
     flex: 1,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: Radius.lg,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
     overflow: 'hidden',
   },
   accent: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },

@@ -15,7 +15,7 @@ import { useBloc } from '../../bloc/react';
 import { usePageReturn, usePageShown } from '../../config/router';
 import { routes } from '../../config/routes';
 import { partnershipSlides } from '../../content/site-content';
-import { Palette, Space } from '../../design/tokens';
+import { Colors, Palette, Space } from '../../design/tokens';
 import {
   ScrollReveal,
   ScrollRevealContext,
@@ -220,7 +220,7 @@ function Section({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+  page: { flex: 1, backgroundColor: Colors.surface },
   margins: { marginHorizontal: Space.lg },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

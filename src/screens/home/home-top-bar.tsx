@@ -12,7 +12,7 @@ import { shortName } from '../../content/site-content';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
-import { Palette, Space, onDark, withOpacity } from '../../design/tokens';
+import { Colors, onDark, Palette, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { AppLogo } from '../../widgets/app-logo';
 import { useDrawer } from '../../widgets/drawer-host';
@@ -38,7 +38,7 @@ export function HomeTopBar({ scroll }: { scroll: ScrollOffsetRecord }) {
   // Background, border and shadow fade in together as one layer.
   const surfaceStyle = useAnimatedStyle(() => ({ opacity: surface.get() }));
 
-  const ink = solid ? Palette.headingInk : Palette.white;
+  const ink = solid ? Colors.heading : Palette.white;
   return (
     <View
       style={[styles.bar, { paddingTop: top + Space.xs }]}
@@ -83,10 +83,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(Palette.lineGrey, 0.7),
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, y: 4, blur: 12 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.04, y: 4, blur: 12 }),
   },
   menu: {
     width: 44,

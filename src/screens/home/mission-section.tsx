@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { missionPoints, missionStatement, quotedMotto } from '../../content/site-content';
-import { Palette, Radius, Space, onDark } from '../../design/tokens';
+import { Colors, onDark, Palette, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 
 /** The mission statement, its three points and the motto card. */
@@ -32,7 +32,7 @@ export const MissionSection = memo(function MissionSection() {
 });
 
 const styles = StyleSheet.create({
-  title: { ...Type.homeSectionTitle, lineHeight: 26 * 1.2, color: Palette.headingInk },
+  title: { ...Type.homeSectionTitle, lineHeight: 26 * 1.2, color: Colors.heading },
   statement: {
     ...Type.body,
     color: Palette.bodySlate,
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   },
   points: { marginTop: Space.xl },
   point: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.headingInk },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Colors.heading },
   pointLabel: { ...Type.message, color: Palette.bodySlate, marginLeft: Space.sm },
   mottoCard: {
     marginTop: Space.xxl,
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   },
   motto: {
     ...Type.pullQuote,
-    color: Palette.white,
+    color: Colors.onDark,
     textAlign: 'center',
   },
   mottoNote: {

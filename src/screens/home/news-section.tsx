@@ -19,7 +19,7 @@ import { EditorialHeading, ViewAllLink } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
-import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
+import { Colors, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { sitePicture } from '../../widgets/picture-source';
@@ -152,13 +152,13 @@ const styles = StyleSheet.create({
   leadShadow: {
     borderRadius: Radius.lg,
     marginBottom: Space.sm,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.03, y: 6, blur: 16 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.03, y: 6, blur: 16 }),
   },
   leadCard: {
     borderRadius: Radius.lg,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    backgroundColor: Palette.white,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   band: {
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   category: { ...Type.categoryLabel, color: Palette.deepIndigo },
   leadTitle: {
     ...Type.leadStoryTitle,
-    color: Palette.headingInk,
+    color: Colors.heading,
     marginTop: 10,
   },
   excerpt: {
@@ -189,8 +189,8 @@ const styles = StyleSheet.create({
   compactCard: {
     borderRadius: Radius.md,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    backgroundColor: Palette.white,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
     marginBottom: Space.sm,
     overflow: 'hidden',
   },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   compactText: { flex: 1, marginLeft: Space.sm },
   compactTitle: {
     ...Type.storyTitle,
-    color: Palette.headingInk,
+    color: Colors.heading,
     marginTop: Space.xxs,
   },
 });

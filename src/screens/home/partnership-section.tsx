@@ -9,7 +9,7 @@ import { partnerName } from '../../content/site-content';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
-import { Palette, Radius, Space, onDark, withOpacity } from '../../design/tokens';
+import { Colors, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { PartnershipPager } from './partnership-pager';
 import { PAGER_HEIGHT, SlideCarousel, SlideIndicator } from './slide-carousel';
@@ -82,7 +82,7 @@ function PanelGlow({ width, height }: { width: number; height: number }) {
           r={radius}
           gradientUnits="userSpaceOnUse"
         >
-          <Stop offset="0" stopColor={Palette.headingInk} />
+          <Stop offset="0" stopColor={Colors.heading} />
           <Stop offset="0.5" stopColor={Palette.night} />
           <Stop offset="1" stopColor={Palette.black} />
         </RadialGradient>
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.xl,
     overflow: 'hidden',
     backgroundColor: Palette.night,
-    boxShadow: boxShadow({ color: Palette.headingInk, opacity: 0.15, y: 20, blur: 40 }),
+    boxShadow: boxShadow({ color: Colors.heading, opacity: 0.15, y: 20, blur: 40 }),
     paddingBottom: Space.xxl,
   },
   header: {
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.sm,
     backgroundColor: withOpacity(Palette.gold, 0.2),
   },
-  heading: { ...Type.panelHeading, color: Palette.white, marginLeft: Space.md, flex: 1 },
+  heading: { ...Type.panelHeading, color: Colors.onDark, marginLeft: Space.md, flex: 1 },
   intro: {
     ...Type.supportingText,
     color: onDark(0.7),

@@ -5,7 +5,7 @@ import { go } from '../../config/router';
 import { routes } from '../../config/routes';
 import { iconForProgram, programs, type ProgramItem } from '../../content/site-content';
 import { EditorialHeading, ViewAllLink } from '../../design/editorial';
-import { Palette, Space } from '../../design/tokens';
+import { Colors, Palette, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { HomeCard, IconTile, LinkRow } from './home-card';
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   strip: { marginTop: Space.xl, minHeight: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { gap: Space.md, alignItems: 'stretch' },
   card: { width: CARD_WIDTH, minHeight: STRIP_HEIGHT },
-  title: { ...Type.homeCardTitle, color: Palette.headingInk, marginTop: Space.md },
+  title: { ...Type.homeCardTitle, color: Colors.heading, marginTop: Space.md },
   description: {
     ...Type.excerpt,
     color: Palette.mutedSlate,

@@ -7,7 +7,7 @@ import { shortName } from '../../content/site-content';
 import { EditorialHeading } from '../../design/editorial';
 import type { IconName } from '../../design/icon';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
-import { Palette, Space } from '../../design/tokens';
+import { Colors, Palette, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { HomeCard, IconTile, LinkRow } from './home-card';
 import { CONTENT_MAX_WIDTH } from './home-state';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     columnGap: CARD_GAP,
     rowGap: CARD_GAP,
   },
-  title: { ...Type.homeCardTitle, color: Palette.headingInk, marginTop: Space.xl },
+  title: { ...Type.homeCardTitle, color: Colors.heading, marginTop: Space.xl },
   subtitle: {
     ...Type.excerpt,
     color: Palette.mutedSlate,

@@ -22,7 +22,7 @@ import Animated, {
 
 import { iconForProgram, partnershipSlides } from '../../content/site-content';
 import { Icon } from '../../design/icon';
-import { Palette, Radius, Space, onDark } from '../../design/tokens';
+import { Colors, onDark, Palette, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { indicatorIndex, roundHalfAwayFromZero, SLIDE_ANIMATION_MS } from './home-state';
 import type { PartnershipPager } from './partnership-pager';
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     borderColor: onDark(0.1),
     backgroundColor: onDark(0.05),
   },
-  slideTitle: { ...Type.blockTitle, color: Palette.white, marginTop: Space.md },
+  slideTitle: { ...Type.blockTitle, color: Colors.onDark, marginTop: Space.md },
   slideText: {
     ...Type.excerpt,
     color: onDark(0.7),

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { siteStats, type StatItem } from '../../content/site-content';
-import { Palette, Radius, Space } from '../../design/tokens';
+import { Colors, Palette, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 
 /** "Our Growing Community": the four headline numbers in a two-by-two grid. */
@@ -84,14 +84,14 @@ function ShrinkToFit({ text, style, testID }: { text: string; style: TextStyle; 
 
 const styles = StyleSheet.create({
   block: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     paddingHorizontal: Space.lg,
     paddingVertical: 80,
     alignItems: 'stretch',
   },
   title: {
     ...Type.statsTitle,
-    color: Palette.headingInk,
+    color: Colors.heading,
     textAlign: 'center',
   },
   subtitle: {
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   grid: {
     marginTop: 40,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
     borderRadius: Radius.xs,
     overflow: 'hidden',
   },
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   rowRule: { borderTopWidth: 1, borderTopColor: Palette.lineGrey },
   cell: { flex: 1, padding: Space.xxl, alignItems: 'center' },
   cellRule: { borderLeftWidth: 1, borderLeftColor: Palette.lineGrey },
-  value: { ...Type.statValue, color: Palette.headingInk },
+  value: { ...Type.statValue, color: Colors.heading },
   label: {
     ...Type.statLabel,
     color: Palette.mutedSlate,

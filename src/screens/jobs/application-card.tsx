@@ -4,7 +4,7 @@ import type { JobApplication } from '../../data/models';
 import { CardFrame } from '../../design/card-frame';
 import { Icon } from '../../design/icon';
 import { Type } from '../../design/type';
-import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { formatNumericDate } from '../../widgets/dates';
 import { formatStatus, statusLook } from './job-looks';
 
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headingText: { flex: 1, minWidth: 0, gap: Space.xxs },
-  title: { ...Type.jobTitle, color: Palette.ink },
-  organization: { ...Type.metaText, color: Palette.slate },
+  title: { ...Type.jobTitle, color: Colors.textPrimary },
+  organization: { ...Type.metaText, color: Colors.textSecondary },
   statusRow: {
     marginTop: Space.md,
     flexDirection: 'row',
@@ -85,16 +85,16 @@ const styles = StyleSheet.create({
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
   badgeText: { ...Type.chipLabel, flexShrink: 1 },
-  applied: { ...Type.timestamp, color: Palette.mist },
+  applied: { ...Type.timestamp, color: Colors.textMuted },
   messageBox: {
     marginTop: Space.md,
     padding: 14,
     borderRadius: Radius.sm,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
     backgroundColor: Palette.haze,
     gap: Space.xxs,
   },
-  messageLabel: { ...Type.badge, color: Palette.mist },
-  message: { ...Type.excerpt, color: Palette.slate },
+  messageLabel: { ...Type.badge, color: Colors.textMuted },
+  message: { ...Type.excerpt, color: Colors.textSecondary },
 });

@@ -5,7 +5,7 @@ import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
 import { AppTextField } from '../../design/text-field';
 import { Type } from '../../design/type';
-import { Palette, Radius, Space } from '../../design/tokens';
+import { Colors, Palette, Radius, Space } from '../../design/tokens';
 import { IndigoButton } from './job-detail-parts';
 
 /** What the user has typed; the page keeps it while the form is closed. */
@@ -65,7 +65,7 @@ export function ApplicationForm({
         aria-expanded={draft.resumeOpen}
       >
         <View style={styles.attachRow}>
-          <Icon name="attach_file" size={20} color={Palette.primaryBlue} />
+          <Icon name="attach_file" size={20} color={Colors.accent} />
           <Text style={styles.attachLabel}>Attach Resume</Text>
         </View>
       </Tappable>
@@ -104,18 +104,18 @@ const styles = StyleSheet.create({
   form: {
     padding: Space.xl,
     borderRadius: 22,
-    backgroundColor: Palette.white,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.06, blur: 20, y: 6 }),
+    backgroundColor: Colors.surface,
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.06, blur: 20, y: 6 }),
   },
   title: {
     ...Type.subheading,
-    color: Palette.ink,
+    color: Colors.textPrimary,
     marginBottom: Space.lg,
   },
   attach: {
     marginTop: Space.lg,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
     borderRadius: 14,
     paddingVertical: 14,
   },
@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Space.xs,
   },
-  attachLabel: { ...Type.button, color: Palette.primaryBlue },
+  attachLabel: { ...Type.button, color: Colors.accent },
   link: { marginTop: Space.md, gap: Space.xxs },
-  linkHint: { ...Type.hint, color: Palette.slate },
+  linkHint: { ...Type.hint, color: Colors.textSecondary },
   submit: { marginTop: Space.xl },
   cancel: {
     marginTop: Space.sm,
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     paddingVertical: Space.sm,
     borderRadius: Radius.lg,
   },
-  cancelLabel: { ...Type.button, color: Palette.slate },
+  cancelLabel: { ...Type.button, color: Colors.textSecondary },
 });

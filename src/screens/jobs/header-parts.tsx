@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Type } from '../../design/type';
-import { Gradients, onDark, Palette, Space } from '../../design/tokens';
+import { Colors, Gradients, onDark, Space } from '../../design/tokens';
 import { HeaderTitles } from '../../widgets/header-titles';
 
 /** The dark-blue diagonal header ground with its titles stacked at the lower left. */
@@ -47,14 +47,14 @@ const styles = StyleSheet.create({
   eyebrow: { ...Type.kicker, color: onDark(0.55) },
   title: {
     ...Type.pageTitle,
-    color: Palette.white,
+    color: Colors.onDark,
     marginTop: Space.xs,
   },
   rule: {
     width: 40,
     height: 2,
     marginVertical: Space.sm,
-    backgroundColor: Palette.primaryBlue,
+    backgroundColor: Colors.accent,
   },
   subtitle: { ...Type.subtitle, color: onDark(0.8) },
 });

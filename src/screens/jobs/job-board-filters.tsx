@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FilterChipGroup } from '../../design/chip';
 import { Icon } from '../../design/icon';
 import { Tappable } from '../../design/tappable';
-import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { CATEGORIES, JOB_TYPES } from './job-board-query';
 
@@ -28,7 +28,7 @@ export function SearchField({ textRef, onSubmit, onClear }: SearchFieldProps) {
   const hadText = textAtRedraw !== '';
   return (
     <View style={styles.search}>
-      <Icon name="search" size={22} color={Palette.primaryBlue} />
+      <Icon name="search" size={22} color={Colors.accent} />
       <TextInput
         ref={input}
         defaultValue={textAtRedraw}
@@ -37,7 +37,7 @@ export function SearchField({ textRef, onSubmit, onClear }: SearchFieldProps) {
         }}
         onSubmitEditing={onSubmit}
         placeholder="Search jobs, organizations..."
-        placeholderTextColor={Palette.mist}
+        placeholderTextColor={Colors.textMuted}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
@@ -57,7 +57,7 @@ export function SearchField({ textRef, onSubmit, onClear }: SearchFieldProps) {
           accessibilityRole="button"
           accessibilityLabel="Clear search"
         >
-          <Icon name="close" size={20} color={Palette.mist} />
+          <Icon name="close" size={20} color={Colors.textMuted} />
         </Tappable>
       ) : null}
     </View>
@@ -106,7 +106,7 @@ export function FilterRows({ category, jobType, onCategory, onJobType }: FilterR
         title="Category"
         labels={CATEGORIES}
         selected={category}
-        color={Palette.primaryBlue}
+        color={Colors.accent}
         onSelect={onCategory}
       />
       <ChipRow
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: Space.md,
     ...Type.input,
-    color: Palette.ink,
+    color: Colors.textPrimary,
     // The search box draws its own frame; no focus ring inside it on the web.
     outlineWidth: 0,
   },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   filters: { paddingHorizontal: Space.lg, paddingBottom: Space.lg, gap: Space.md },
   rowTitle: {
     ...Type.label,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     marginBottom: Space.xs,
   },
 });

@@ -6,7 +6,7 @@ import { Icon, type IconName } from '../../design/icon';
 import { CardFrame } from '../../design/card-frame';
 import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
-import { Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
 import { jobTypeColor } from './job-looks';
 
@@ -140,7 +140,7 @@ export const JobCard = memo(function JobCard({
               name="bookmark"
               variant={saved ? 'solid' : 'outlined'}
               size={18}
-              color={Palette.primaryBlue}
+              color={Colors.accent}
             />
             <Text style={styles.saveLabel}>{saved ? 'Saved' : 'Save'}</Text>
           </View>
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headingText: { flex: 1, minWidth: 0, gap: Space.xxs },
-  title: { ...Type.jobTitle, color: Palette.ink },
-  organization: { ...Type.metaText, color: Palette.slate },
+  title: { ...Type.jobTitle, color: Colors.textPrimary },
+  organization: { ...Type.metaText, color: Colors.textSecondary },
   tagsGap: { marginTop: Space.md },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs },
   tag: {
@@ -192,12 +192,12 @@ const styles = StyleSheet.create({
   },
   tagPlain: { backgroundColor: Palette.haze },
   tagHighlight: { backgroundColor: withOpacity(Palette.emerald, 0.1) },
-  tagText: { ...Type.tag, color: Palette.slate, flexShrink: 1 },
+  tagText: { ...Type.tag, color: Colors.textSecondary, flexShrink: 1 },
   tagTextHighlight: { ...Type.tagStrong, color: Palette.emerald },
   typeTagText: { ...Type.badge, flexShrink: 1 },
   description: {
     ...Type.excerpt,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     marginTop: 14,
   },
   rule: {
@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: Space.sm,
   },
-  save: { flexGrow: 1, borderWidth: 1, borderColor: Palette.lineGrey },
-  saveLabel: { ...Type.actionLabel, color: Palette.primaryBlue },
-  quickApply: { flexGrow: 2, backgroundColor: Palette.primaryBlue },
-  quickApplyLabel: { ...Type.actionLabel, color: Palette.white },
+  save: { flexGrow: 1, borderWidth: 1, borderColor: Colors.border },
+  saveLabel: { ...Type.actionLabel, color: Colors.accent },
+  quickApply: { flexGrow: 2, backgroundColor: Colors.accent },
+  quickApplyLabel: { ...Type.actionLabel, color: Colors.onDark },
 });

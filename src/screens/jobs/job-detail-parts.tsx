@@ -6,7 +6,7 @@ import { Icon, type IconName } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
-import { Gradients, Palette, Space, withOpacity } from '../../design/tokens';
+import { Colors, Gradients, Palette, Space, withOpacity } from '../../design/tokens';
 import { formatNumericDate } from '../../widgets/dates';
 
 const hasText = (text: string | null): text is string => text != null && text !== '';
@@ -26,7 +26,7 @@ function InfoChip({ icon, text, label }: { icon: IconName; text: string; label: 
   return (
     <View style={styles.infoChip} accessible accessibilityLabel={`${label}: ${text}`}>
       <View style={styles.infoTile}>
-        <Icon name={icon} size={18} color={Palette.primaryBlue} />
+        <Icon name={icon} size={18} color={Colors.accent} />
       </View>
       <Text style={styles.infoText} numberOfLines={1}>
         {text}
@@ -73,7 +73,7 @@ export function SalaryPanel({ salary }: { salary: string }) {
 export function RequirementItem({ text }: { text: string }) {
   return (
     <View style={styles.requirement} testID="requirement">
-      <Icon name="check_circle" size={16} color={Palette.primaryBlue} style={styles.check} />
+      <Icon name="check_circle" size={16} color={Colors.accent} style={styles.check} />
       <Text style={styles.requirementText}>{text}</Text>
     </View>
   );
@@ -83,7 +83,7 @@ function ContactRow({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.contact}>
       <View style={styles.contactTile}>
-        <Icon name={icon} size={20} color={Palette.primaryBlue} />
+        <Icon name={icon} size={20} color={Colors.accent} />
       </View>
       <Text style={styles.contactText} selectable>
         {text}
@@ -152,7 +152,7 @@ export function IndigoButton({
         end={{ x: 1, y: 0.5 }}
         style={styles.indigoFill}
       >
-        {busy ? <ActivityIndicator size={18} color={Palette.white} /> : null}
+        {busy ? <ActivityIndicator size={18} color={Colors.onDark} /> : null}
         <Text style={styles.indigoLabel}>{label}</Text>
       </LinearGradient>
     </Tappable>
@@ -161,12 +161,12 @@ export function IndigoButton({
 
 const styles = StyleSheet.create({
   sectionTitle: { marginBottom: 14 },
-  sectionTitleText: { ...Type.detailSectionTitle, color: Palette.ink },
+  sectionTitleText: { ...Type.detailSectionTitle, color: Colors.textPrimary },
   sectionBar: {
     width: 32,
     height: 3,
     marginTop: 6,
-    backgroundColor: Palette.primaryBlue,
+    backgroundColor: Colors.accent,
   },
   section: { marginTop: Space.xxl },
   infoGrid: { gap: 14 },
@@ -179,8 +179,8 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: Palette.white,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, blur: 12, y: 3 }),
+    backgroundColor: Colors.surface,
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.04, blur: 12, y: 3 }),
   },
   infoTile: {
     width: 36,
@@ -188,9 +188,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.1),
+    backgroundColor: withOpacity(Colors.accent, 0.1),
   },
-  infoText: { ...Type.infoText, color: Palette.slate, flex: 1 },
+  infoText: { ...Type.infoText, color: Colors.textSecondary, flex: 1 },
   salaryGap: { marginBottom: Space.xl },
   salary: {
     flexDirection: 'row',
@@ -200,12 +200,12 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   salaryText: { ...Type.figure, color: Palette.green, flex: 1 },
-  description: { ...Type.description, color: Palette.slate },
+  description: { ...Type.description, color: Colors.textSecondary },
   requirement: { flexDirection: 'row', alignItems: 'flex-start', gap: 14, marginBottom: 12 },
   check: { marginTop: 3 },
   requirementText: {
     ...Type.supportingText,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     flex: 1,
   },
   contact: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 14 },
@@ -215,9 +215,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.1),
+    backgroundColor: withOpacity(Colors.accent, 0.1),
   },
-  contactText: { ...Type.itemLabel, color: Palette.ink, flex: 1 },
+  contactText: { ...Type.itemLabel, color: Colors.textPrimary, flex: 1 },
   indigo: {
     borderRadius: 14,
     boxShadow: boxShadow({ color: Palette.indigo, opacity: 0.25, blur: 12, y: 4 }),
@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
     paddingVertical: Space.md,
     borderRadius: 14,
   },
-  indigoLabel: { ...Type.button, color: Palette.white },
+  indigoLabel: { ...Type.button, color: Colors.onDark },
 });

@@ -19,7 +19,7 @@ import type { Job } from '../../data/models';
 import { OutlinedButton, TextButton } from '../../design/buttons';
 import { HeaderButton } from '../../design/header-button';
 import { Icon } from '../../design/icon';
-import { onDark, Palette, Space } from '../../design/tokens';
+import { Colors, onDark, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
@@ -67,12 +67,12 @@ function useApplication(job: Job, openAtStart: boolean) {
       setSubmitting(false);
       if (outcome instanceof ApplicationSubmitted) {
         snackBar.show('Application submitted successfully!', {
-          color: Palette.green,
+          color: Colors.success,
           durationMs: SUCCESS_MS,
         });
         leave();
       } else if (outcome instanceof JobsError) {
-        snackBar.show(outcome.message, { color: Palette.red });
+        snackBar.show(outcome.message, { color: Colors.danger });
       }
     });
   }, [alive, bloc, draft, job.id, snackBar]);
@@ -84,7 +84,7 @@ function DetailHeaderArt({ job }: { job: Job }) {
   return (
     <NavyHeaderArt>
       <View style={styles.tile}>
-        <Icon name="business" size={30} color={Palette.white} />
+        <Icon name="business" size={30} color={Colors.onDark} />
       </View>
       <Text style={styles.title} role="heading" numberOfLines={3}>
         {job.title}
@@ -209,7 +209,7 @@ export function JobDetailScreen({ jobId, apply = false }: { jobId: number; apply
     return <LoadFailed jobId={jobId} message={state.message} onRetry={load} />;
   return (
     <View style={[styles.page, styles.failed]} accessibilityLabel="Loading job">
-      <ActivityIndicator color={Palette.primaryBlue} size="large" />
+      <ActivityIndicator color={Colors.accent} size="large" />
     </View>
   );
 }
@@ -217,7 +217,7 @@ export function JobDetailScreen({ jobId, apply = false }: { jobId: number; apply
 const HEADER_HEIGHT = 240;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageBackground },
+  page: { flex: 1, backgroundColor: Colors.page },
   tile: {
     width: 64,
     height: 64,
@@ -227,13 +227,13 @@ const styles = StyleSheet.create({
     backgroundColor: onDark(0.15),
     marginBottom: 18,
   },
-  title: { ...Type.detailTitle, color: Palette.white },
+  title: { ...Type.detailTitle, color: Colors.onDark },
   rule: {
     width: 40,
     height: 2,
     marginTop: 6,
     marginBottom: Space.xs,
-    backgroundColor: Palette.primaryBlue,
+    backgroundColor: Colors.accent,
   },
   organization: { ...Type.headerLead, color: onDark(0.85) },
   overview: { paddingHorizontal: Space.lg, paddingTop: Space.lg },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Gradients, onDark, Palette, Space, withOpacity } from '../../design/tokens';
+import { Colors, Gradients, onDark, Palette, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { HeaderTitles } from '../../widgets/header-titles';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   eyebrow: { ...Type.kickerStrong, color: withOpacity(Palette.cream, 0.8) },
   title: {
     ...Type.displayTitle,
-    color: Palette.white,
+    color: Colors.onDark,
     marginTop: Space.xs,
   },
   rule: { width: 48, height: 2, marginVertical: Space.sm },

@@ -8,7 +8,7 @@ import { CardFrame } from '../../design/card-frame';
 import { Icon } from '../../design/icon';
 import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
-import { Palette, Radius, Space } from '../../design/tokens';
+import { Colors, Radius, Space } from '../../design/tokens';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { formatNumericDate } from '../../widgets/dates';
 import { EmptyState } from '../../widgets/empty-state';
@@ -44,7 +44,7 @@ function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }
           accessibilityState={{ selected: true }}
         >
           <View style={styles.savedRow}>
-            <Icon name="bookmark" variant="solid" size={18} color={Palette.primaryBlue} />
+            <Icon name="bookmark" variant="solid" size={18} color={Colors.accent} />
             <Text style={styles.savedLabel}>Saved</Text>
           </View>
         </Tappable>
@@ -113,15 +113,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  savedAt: { ...Type.timestamp, color: Palette.mist },
+  savedAt: { ...Type.timestamp, color: Colors.textMuted },
   saved: {
     minHeight: 40,
     justifyContent: 'center',
     paddingHorizontal: Space.md,
     borderRadius: Radius.pill,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
   },
   savedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  savedLabel: { ...Type.actionLabel, color: Palette.primaryBlue },
+  savedLabel: { ...Type.actionLabel, color: Colors.accent },
 });

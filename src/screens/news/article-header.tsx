@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Gradients, inkAt, Palette, withOpacity } from '../../design/tokens';
+import { Colors, Gradients, inkAt, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { NetworkPicture } from '../../widgets/network-picture';
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
   },
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.2),
+    backgroundColor: withOpacity(Colors.accent, 0.2),
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginBottom: 12,
     maxWidth: '100%',
   },
-  pillText: { ...Type.chipLabel, color: Palette.primaryBlue },
-  title: { ...Type.articleTitle, color: Palette.white },
+  pillText: { ...Type.chipLabel, color: Colors.accent },
+  title: { ...Type.articleTitle, color: Colors.onDark },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Type } from '../../design/type';
 import {
+  Colors,
   keywordColor,
   NewsCategoryColors,
   Palette,
@@ -31,13 +32,13 @@ function getCategoryColor(category: string): string {
 function PictureFallback() {
   return (
     <LinearGradient
-      colors={[withOpacity(Palette.primaryBlue, 0.05), withOpacity(Palette.primaryBlue, 0.1)]}
+      colors={[withOpacity(Colors.accent, 0.05), withOpacity(Colors.accent, 0.1)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.fallback}
       testID="news-card-fallback"
     >
-      <Icon name="article" size={40} color={withOpacity(Palette.primaryBlue, 0.25)} />
+      <Icon name="article" size={40} color={withOpacity(Colors.accent, 0.25)} />
     </LinearGradient>
   );
 }
@@ -97,12 +98,12 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
         </Text>
         <View style={styles.line} />
         <View style={styles.footer}>
-          <Icon name="calendar_today" size={14} color={Palette.mist} />
+          <Icon name="calendar_today" size={14} color={Colors.textMuted} />
           <Text style={styles.date} numberOfLines={1}>
             {formatDayMonthYear(item.date)}
           </Text>
           <Text style={styles.readMore}>Read more</Text>
-          <Icon name="arrow_forward_ios" size={12} color={Palette.primaryBlue} />
+          <Icon name="arrow_forward_ios" size={12} color={Colors.accent} />
         </View>
       </View>
     </Tappable>
@@ -111,18 +112,18 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderWidth: 1,
     borderColor: CARD_LINE,
     borderRadius: Radius.lg,
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, y: 8, blur: 20 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.04, y: 8, blur: 20 }),
   },
   picture: {
     height: 168,
     borderTopLeftRadius: 19,
     borderTopRightRadius: 19,
   },
-  pictureLoading: { flex: 1, backgroundColor: Palette.white },
+  pictureLoading: { flex: 1, backgroundColor: Colors.surface },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 18 },
   badgeRow: {
@@ -144,18 +145,18 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AMBER, 0.12),
   },
   featuredText: { ...Type.flagLabel, color: AMBER },
-  title: { ...Type.newsTitle, color: Palette.ink },
+  title: { ...Type.newsTitle, color: Colors.textPrimary },
   excerpt: {
     ...Type.excerpt,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     marginTop: 6,
   },
   line: { height: 1, backgroundColor: CARD_LINE, marginTop: 14, marginBottom: 12 },
   footer: { flexDirection: 'row', alignItems: 'center' },
-  date: { ...Type.tag, color: Palette.mist, flex: 1, marginLeft: 6 },
+  date: { ...Type.tag, color: Colors.textMuted, flex: 1, marginLeft: 6 },
   readMore: {
     ...Type.label,
-    color: Palette.primaryBlue,
+    color: Colors.accent,
     marginLeft: Space.xs,
     marginRight: 4,
   },

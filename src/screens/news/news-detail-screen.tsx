@@ -12,7 +12,7 @@ import {
 import { useBloc, useRequestState } from '../../bloc/react';
 import { popOrGo } from '../../config/router';
 import { routes } from '../../config/routes';
-import { Palette, withOpacity } from '../../design/tokens';
+import { Colors, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
@@ -26,7 +26,7 @@ import { articlePieces, articleText, type ArticlePiece } from './article-text';
 import { shareArticle } from './share-article';
 
 const WORDS_PER_MINUTE = 200;
-const ERROR_RED = Palette.red;
+const ERROR_RED = Colors.danger;
 const TEXT_LINE = 16 * 1.8;
 
 /**
@@ -46,14 +46,14 @@ function MetaLine({ item }: { item: NewsItem }) {
   return (
     <View style={styles.metaBlock}>
       <View style={styles.meta}>
-        <Icon name="calendar_today" size={16} color={Palette.mist} />
+        <Icon name="calendar_today" size={16} color={Colors.textMuted} />
         <Text style={styles.metaText}>{formatDayMonthYear(item.date)}</Text>
         <View style={styles.metaGap} />
-        <Icon name="schedule" size={16} color={Palette.mist} />
+        <Icon name="schedule" size={16} color={Colors.textMuted} />
         <Text style={styles.metaText}>{`${minutes} min read`}</Text>
       </View>
       <LinearGradient
-        colors={['transparent', withOpacity(Palette.primaryBlue, 0.5), 'transparent']}
+        colors={['transparent', withOpacity(Colors.accent, 0.5), 'transparent']}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.rule}
@@ -73,7 +73,7 @@ function SharePanel({ item }: { item: NewsItem }) {
   return (
     <Tappable onPress={onShare} role="button" style={styles.share}>
       <View style={styles.shareTile}>
-        <Icon name="share" size={20} color={Palette.primaryBlue} />
+        <Icon name="share" size={20} color={Colors.accent} />
       </View>
       <View style={styles.shareTexts}>
         <Text style={styles.shareTitle}>Share this article</Text>
@@ -137,7 +137,7 @@ export function NewsDetailScreen({ newsId }: { newsId: number }) {
   }
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color={Palette.primaryBlue} size="large" testID="news-detail-waiting" />
+      <ActivityIndicator color={Colors.accent} size="large" testID="news-detail-waiting" />
     </View>
   );
 }
@@ -148,15 +148,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: Palette.pageBackground,
+    backgroundColor: Colors.page,
   },
-  errorText: { ...Type.message, color: Palette.ink },
+  errorText: { ...Type.message, color: Colors.textPrimary },
   metaBlock: { paddingHorizontal: 24, paddingTop: 24 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  metaText: { ...Type.metaText, color: Palette.slate },
+  metaText: { ...Type.metaText, color: Colors.textSecondary },
   metaGap: { width: 12 },
   rule: { height: 1, marginTop: 20, marginBottom: 24 },
-  body: { ...Type.articleBody, color: Palette.ink },
+  body: { ...Type.articleBody, color: Colors.textPrimary },
   paragraph: { marginTop: TEXT_LINE },
   share: {
     marginTop: 48,
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: withOpacity(Palette.primaryBlue, 0.1),
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.05),
+    borderColor: withOpacity(Colors.accent, 0.1),
+    backgroundColor: withOpacity(Colors.accent, 0.05),
   },
   shareTile: {
     width: 48,
@@ -174,9 +174,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.12),
+    backgroundColor: withOpacity(Colors.accent, 0.12),
   },
   shareTexts: { marginLeft: 16, flex: 1 },
-  shareTitle: { ...Type.itemTitle, color: Palette.ink },
-  shareText: { ...Type.metaText, color: Palette.slate },
+  shareTitle: { ...Type.itemTitle, color: Colors.textPrimary },
+  shareText: { ...Type.metaText, color: Colors.textSecondary },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../config/router';
 import { routes } from '../../config/routes';
-import { Gradients, onDark, Palette, Radius, Space } from '../../design/tokens';
+import { Colors, Gradients, onDark, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { FilterChipGroup } from '../../design/chip';
@@ -82,7 +82,7 @@ function ListState({ view, onRetry }: StateViewProps) {
       return (
         <EmptyState
           icon="newspaper"
-          iconColor={Palette.mist}
+          iconColor={Colors.textMuted}
           title="No news yet"
           titleStyle={styles.emptyTitle}
           message="Check back later for updates"
@@ -92,7 +92,7 @@ function ListState({ view, onRetry }: StateViewProps) {
       return (
         <ErrorState
           icon="cloud_off"
-          iconColor={Palette.mist}
+          iconColor={Colors.textMuted}
           message="Unable to load news"
           onAction={onRetry}
         />
@@ -104,7 +104,7 @@ function NoneInCategory({ onShowAll }: { onShowAll: () => void }) {
   return (
     <EmptyState
       icon="newspaper"
-      iconColor={Palette.mist}
+      iconColor={Colors.textMuted}
       title="No news in this category"
       titleStyle={styles.emptyTitle}
       action={{ label: 'Show all news', onPress: onShowAll }}
@@ -177,13 +177,13 @@ const styles = StyleSheet.create({
   kicker: { ...Type.kicker, color: onDark(0.55) },
   headerTitle: {
     ...Type.pageTitle,
-    color: Palette.white,
+    color: Colors.onDark,
     marginTop: 6,
   },
   headerRule: {
     width: 40,
     height: 2,
-    backgroundColor: Palette.primaryBlue,
+    backgroundColor: Colors.accent,
     marginTop: 10,
     marginBottom: 10,
   },
@@ -192,9 +192,9 @@ const styles = StyleSheet.create({
   categoriesLabel: {
     ...Type.label,
     letterSpacing: 0.5,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     paddingHorizontal: Space.lg,
     marginBottom: 10,
   },
-  emptyTitle: { ...Type.subheading, color: Palette.ink },
+  emptyTitle: { ...Type.subheading, color: Colors.textPrimary },
 });

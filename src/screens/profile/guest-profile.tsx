@@ -6,7 +6,7 @@ import { GradientButton } from '../../design/gradient-button';
 import { Icon } from '../../design/icon';
 import { MenuRow } from '../../design/menu-row';
 import { boxShadow } from '../../design/shadow';
-import { Gradients, Palette, Radius, Space } from '../../design/tokens';
+import { Colors, Gradients, Palette, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { ProfileHeader } from './profile-header';
 import { ProfilePage, VersionLine } from './profile-page';
@@ -38,7 +38,7 @@ export function GuestProfileContent({ onSignInHint }: { onSignInHint: () => void
         onPress={() => push(routes.jobsSaved)}
       />
       <View style={styles.guestCard}>
-        <Icon name="people" size={32} color={Palette.primaryBlue} />
+        <Icon name="people" size={32} color={Colors.accent} />
         <Text style={styles.guestText}>
           Sign in to access your profile, track job applications, and stay connected with the ORVANE
           community.
@@ -60,17 +60,17 @@ export function GuestProfileContent({ onSignInHint }: { onSignInHint: () => void
 const styles = StyleSheet.create({
   guestCard: {
     marginTop: Space.lg,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: Colors.border,
     borderRadius: Radius.lg,
     padding: Space.lg,
     alignItems: 'center',
-    boxShadow: boxShadow({ color: Palette.black, opacity: 0.04, y: 4, blur: 16 }),
+    boxShadow: boxShadow({ color: Colors.shadow, opacity: 0.04, y: 4, blur: 16 }),
   },
   guestText: {
     ...Type.panelText,
-    color: Palette.slate,
+    color: Colors.textSecondary,
     textAlign: 'center',
     marginTop: Space.sm,
   },

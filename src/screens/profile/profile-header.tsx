@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../design/icon';
-import { onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
+import { Colors, onDark, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { AppLogo } from '../../widgets/app-logo';
 import { HeaderTitles } from '../../widgets/header-titles';
@@ -30,7 +30,7 @@ function Avatar({ link }: { link: string | null }) {
           accessibilityLabel="Profile photo"
         />
       ) : (
-        <Icon name="person" size={50} color={Palette.white} />
+        <Icon name="person" size={50} color={Colors.onDark} />
       )}
     </View>
   );
@@ -122,14 +122,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: onDark(0.1),
     borderWidth: 2.5,
-    borderColor: withOpacity(Palette.primaryBlue, 0.6),
+    borderColor: withOpacity(Colors.accent, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarImage: { width: '100%', height: '100%' },
   name: {
     ...Type.detailTitle,
-    color: Palette.white,
+    color: Colors.onDark,
     textAlign: 'center',
     marginTop: Space.md,
   },

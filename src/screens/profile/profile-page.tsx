@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Gradients, Palette, Space } from '../../design/tokens';
+import { Colors, Gradients, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { HEADER_HEIGHT } from './profile-header';
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   version: {
     ...Type.finePrint,
     letterSpacing: 1.0,
-    color: Palette.mist,
+    color: Colors.textMuted,
     textAlign: 'center',
     // The list's gap adds 12 above.
     marginTop: 28,

@@ -16,7 +16,7 @@ import { go, push } from '../../config/router';
 import { routes } from '../../config/routes';
 import type { Profile, User } from '../../data/models';
 import { MenuRow } from '../../design/menu-row';
-import { Palette, Space, withOpacity } from '../../design/tokens';
+import { Colors, Palette, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { GuestProfileContent } from './guest-profile';
@@ -47,9 +47,9 @@ function Rule() {
   return (
     <LinearGradient
       colors={[
-        withOpacity(Palette.primaryBlue, 0),
-        withOpacity(Palette.primaryBlue, 0.3),
-        withOpacity(Palette.primaryBlue, 0),
+        withOpacity(Colors.accent, 0),
+        withOpacity(Colors.accent, 0.3),
+        withOpacity(Colors.accent, 0),
       ]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
@@ -146,7 +146,7 @@ export function ProfileScreen() {
   if (state instanceof AuthLoading || state instanceof AuthInitial) {
     return (
       <View style={styles.spinnerPage}>
-        <ActivityIndicator color={Palette.primaryBlue} size="large" testID="profile-spinner" />
+        <ActivityIndicator color={Colors.accent} size="large" testID="profile-spinner" />
       </View>
     );
   }
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.pageBackground,
+    backgroundColor: Colors.page,
   },
   banner: {
     backgroundColor: Palette.bannerFill,

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, withOpacity, Space, Radius } from '../../design/tokens';
+import { Colors, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { iconForProgramsPage, programs, type ProgramItem } from '../../content/site-content';
 import { EditorialCard, EditorialHeading } from '../../design/editorial';
@@ -48,7 +48,7 @@ function ProgramCard({ item, position }: { item: ProgramItem; position: number }
             name={glyph.name}
             variant={glyph.variant}
             size={22}
-            color={Palette.primaryBlue}
+            color={Colors.accent}
             testID={`program-${position}-icon-${glyph.name}`}
           />
         </View>
@@ -59,7 +59,7 @@ function ProgramCard({ item, position }: { item: ProgramItem; position: number }
           <Text style={[styles.gap8, styles.description]}>{item.description}</Text>
           {item.schedule !== '' ? (
             <View style={styles.schedule} testID={`program-${position}-schedule`}>
-              <Icon name="calendar_month" size={14} color={Palette.primaryBlue} />
+              <Icon name="calendar_month" size={14} color={Colors.accent} />
               <Text style={styles.scheduleText}>{item.schedule}</Text>
             </View>
           ) : null}
@@ -81,25 +81,25 @@ const styles = StyleSheet.create({
     rowGap: Space.md,
   },
   numberColumn: { width: 48 },
-  number: { ...Type.indexNumber, color: Palette.primaryBlue },
-  numberRule: { marginTop: Space.xs, width: 18, height: 2, backgroundColor: Palette.primaryBlue },
+  number: { ...Type.indexNumber, color: Colors.accent },
+  numberRule: { marginTop: Space.xs, width: 18, height: 2, backgroundColor: Colors.accent },
   tile: {
     width: 44,
     height: 44,
     borderRadius: Radius.sm,
-    backgroundColor: withOpacity(Palette.primaryBlue, 0.08),
+    backgroundColor: withOpacity(Colors.accent, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   textStacked: { flexBasis: '100%' },
-  title: { ...Type.cardTitleCompact, color: Palette.ink },
-  description: { ...Type.bodyCompact, color: Palette.slate },
+  title: { ...Type.cardTitleCompact, color: Colors.textPrimary },
+  description: { ...Type.bodyCompact, color: Colors.textSecondary },
   gap8: { marginTop: Space.xs },
   schedule: { marginTop: Space.md, flexDirection: 'row', alignItems: 'center' },
   scheduleText: {
     ...Type.captionStrong,
-    color: Palette.primaryBlue,
+    color: Colors.accent,
     flex: 1,
     marginLeft: Space.xs,
   },

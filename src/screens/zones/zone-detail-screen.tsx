@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Gradients, Palette, onDark, Space, Radius } from '../../design/tokens';
+import { Colors, Gradients, onDark, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { zoneDetailFor } from '../../content/zones';
 import { EditorialCard, EditorialHeading } from '../../design/editorial';
@@ -53,7 +53,7 @@ function ParishTile({ name, position }: { name: string; position: number }) {
       <View style={styles.tileRow}>
         <Text style={styles.tileNumber}>{twoDigit(position)}</Text>
         <Text style={styles.tileName}>{name}</Text>
-        <Icon name="church" size={16} color={Palette.mist} />
+        <Icon name="church" size={16} color={Colors.textMuted} />
       </View>
     </EditorialCard>
   );
@@ -63,12 +63,12 @@ const styles = StyleSheet.create({
   hero: { paddingTop: Space.xl, paddingBottom: Space.xxxl },
   heroColumn: { paddingHorizontal: Space.xxl },
   eyebrow: { ...Type.eyebrow, color: onDark(0.75) },
-  heroTitle: { ...Type.heroTitleCompact, color: Palette.white, marginTop: Space.xs },
+  heroTitle: { ...Type.heroTitleCompact, color: Colors.onDark, marginTop: Space.xs },
   tagline: { ...Type.body, color: onDark(0.85), marginTop: Space.sm },
   pills: { marginTop: Space.xl, flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
   pill: {
     ...Type.factLabel,
-    color: Palette.white,
+    color: Colors.onDark,
     backgroundColor: onDark(0.18),
     borderRadius: Radius.pill,
     paddingHorizontal: Space.sm,
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     width: 32,
     ...Type.indexNumber,
     letterSpacing: 1.6,
-    color: Palette.primaryBlue,
+    color: Colors.accent,
   },
-  tileName: { ...Type.listItem, color: Palette.ink, flex: 1, marginLeft: Space.xl },
+  tileName: { ...Type.listItem, color: Colors.textPrimary, flex: 1, marginLeft: Space.xl },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../config/router';
 import { routes } from '../../config/routes';
-import { Palette, Space } from '../../design/tokens';
+import { Colors, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { zones, type ZoneItem } from '../../content/zones';
 import { EditorialCard, EditorialHeading } from '../../design/editorial';
@@ -51,13 +51,13 @@ function ZoneCard({ zone }: { zone: ZoneItem }) {
             {zone.description}
           </Text>
           <View style={styles.counts}>
-            <Icon name="church" size={14} color={Palette.primaryBlue} />
+            <Icon name="church" size={14} color={Colors.accent} />
             <Text style={[styles.countText, styles.parishes]}>{zone.parishCount} parishes</Text>
-            <Icon name="people" size={14} color={Palette.mist} style={styles.gap24} />
+            <Icon name="people" size={14} color={Colors.textMuted} style={styles.gap24} />
             <Text style={[styles.countText, styles.youth]}>{zone.youthCount}+ youth</Text>
           </View>
         </View>
-        <Icon name="arrow_forward_ios" size={14} color={Palette.mist} style={styles.chevron} />
+        <Icon name="arrow_forward_ios" size={14} color={Colors.textMuted} style={styles.chevron} />
       </View>
     </EditorialCard>
   );
@@ -69,16 +69,16 @@ const styles = StyleSheet.create({
   cardSpace: { marginBottom: Space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   letterColumn: { width: 48 },
-  letter: { ...Type.monogram, color: Palette.primaryBlue },
-  letterRule: { marginTop: Space.xxs, width: 24, height: 2, backgroundColor: Palette.primaryBlue },
+  letter: { ...Type.monogram, color: Colors.accent },
+  letterRule: { marginTop: Space.xxs, width: 24, height: 2, backgroundColor: Colors.accent },
   text: { flex: 1, marginLeft: Space.xl },
-  title: { ...Type.cardTitle, color: Palette.ink },
-  description: { ...Type.bodyDense, color: Palette.slate },
+  title: { ...Type.cardTitle, color: Colors.textPrimary },
+  description: { ...Type.bodyDense, color: Colors.textSecondary },
   gap4: { marginTop: Space.xxs },
   counts: { marginTop: Space.sm, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   countText: { marginLeft: Space.xs },
-  parishes: { ...Type.microLabelStrong, color: Palette.primaryBlue },
-  youth: { ...Type.microLabel, color: Palette.mist },
+  parishes: { ...Type.microLabelStrong, color: Colors.accent },
+  youth: { ...Type.microLabel, color: Colors.textMuted },
   gap24: { marginLeft: Space.xl },
   chevron: { marginLeft: Space.xl },
 });
