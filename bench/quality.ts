@@ -171,7 +171,7 @@ async function main() {
     '',
     '## Fault matrix',
     '',
-    'From `npm run test:e2e -- faults` (`e2e/faults.e2e.ts`): each screen with its backend call answered by Playwright route interception. ✔: the screen showed its error view, snack bar or (for an empty 200 on a list) its empty view with readable text, raised no page error or unhandled rejection, kept what was typed, and came back through "Retry" (or by opening it again, or by signing in again after a 401) once the fault was lifted. An application answered 200 with garbage, the wrong shape or nothing counts as stored (any 2xx is), so it shows the success snack bar.',
+    'From `npm run test:e2e -- faults` (`e2e/faults.e2e.ts`): each screen with its backend call answered by Playwright route interception, opened by a link and also the way people reach it (the job page and the application from the board, the article from the news list and from Home). ✔: the screen showed its error view, snack bar or (for an empty 200 on a list) its empty view with readable text on screen (in the window, under no hidden ancestor, not covered), raised no page error or unhandled rejection, kept what was typed, and came back through "Retry" (or by opening it again, or by signing in again after a 401) once the fault was lifted. An application answered 200 with garbage, the wrong shape or nothing counts as stored (any 2xx is), so it shows the success snack bar.',
     '',
     matrixSection(cells),
     '## Colour contrast below WCAG AA',
