@@ -81,19 +81,24 @@ async function watchForHighlight(page: Page) {
 
 /** The live stories, each on screen, top to bottom. */
 async function seeStories(page: Page, titles: readonly string[]) {
-  const tops: number[] = [];
-  for (const title of titles) {
-    const story = page.getByRole('button', { name: title });
-    await expectOnScreen(story, { scroll: true });
-    const box = await story.boundingBox();
-    assert.ok(box, title);
-    tops.push(box.y + (await scroller(page).evaluate((node) => node.scrollTop)));
-  }
-  assert.deepEqual(
-    tops,
-    [...tops].sort((a, b) => a - b),
-    'the stories are out of order',
-  );
+  const stories = titles.map((title) => page.getByRole('button', { name: title }));
+  for (const story of stories) await expectOnScreen(story, { scroll: true });
+  // Measured together, not one by one: a block that is still sliding in as it is revealed moves
+  // all its cards at once.
+  await eventually(async () => {
+    const tops = await Promise.all(
+      stories.map(async (story, index) => {
+        const box = await story.boundingBox();
+        assert.ok(box, titles[index]);
+        return box.y;
+      }),
+    );
+    assert.deepEqual(
+      tops,
+      [...tops].sort((a, b) => a - b),
+      'the stories are out of order',
+    );
+  });
 }
 
 const BACKS = [
