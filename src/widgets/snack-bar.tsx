@@ -29,7 +29,7 @@ const DEFAULT_DURATION_MS = 4000;
 // screen, the shell lends the host its height, so the bar sits just above it.
 let shown: ShownBar | null = null;
 let counter = 0;
-const clearances: { id: number; height: number }[] = [];
+const clearances: { height: number }[] = [];
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -72,7 +72,8 @@ function dismiss(key: number): void {
 export function useSnackBarClearance(height: number | null, active: boolean): void {
   useEffect(() => {
     if (!active || height === null) return;
-    const entry = { id: ++counter, height };
+    // Its own object, so that removing it takes out this entry and no other of the same height.
+    const entry = { height };
     clearances.push(entry);
     notify();
     return () => {
