@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { useRouterBinding } from '../src/config/router';
+import { useRouterBinding } from '../src/navigation/router';
 import { AppRoot } from '../src/main';
 
 // On the web the stack lays out and draws only the page on top, unless that page is presented

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { BlocProvider } from './bloc/react';
 import { SavedJobsProvider } from './bloc/saved-jobs';
-import { createBlocFactories } from './bloc/providers';
+import { createBlocFactories } from './providers';
 import { loadSettings, type Settings } from './config/settings';
 import { SettingsProvider } from './config/settings-context';
 import { ApiService, type ApiServiceDeps } from './data/api-service';

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { MainShell } from '../../src/config/main-shell';
+import { MainShell } from '../../src/widgets/main-shell';
 import { Palette } from '../../src/design/tokens';
 
 export default function ShellLayout() {

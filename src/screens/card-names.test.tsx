@@ -22,7 +22,7 @@ import { JobCard } from './jobs/job-card';
 import { NewsCard } from './news/news-card';
 import { ZonesScreen } from './zones/zones-screen';
 
-jest.mock('../config/router', () => ({
+jest.mock('../navigation/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
   pop: jest.fn(),

@@ -11,7 +11,7 @@ import { jobJson } from '../testing/jobs';
 import { renderWithAuth } from '../testing/render';
 import { useLargeText } from '../design/large-text';
 
-jest.mock('../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 let mockFontScale = 1;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

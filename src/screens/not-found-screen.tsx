@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../design/tokens';
 import { Type } from '../design/type';
-import { useLocation } from '../config/router';
+import { useLocation } from '../navigation/router';
 
 /** Shown for a location that no route matches. */
 export function NotFoundScreen() {

@@ -7,13 +7,13 @@ import {
   AuthSuccess,
   AuthUnauthenticated,
 } from '../bloc/auth-bloc';
-import { go, preload } from '../config/router';
+import { go, preload } from '../navigation/router';
 import { User } from '../data/models';
 import { FakeAuthBloc } from '../testing/fake-auth-bloc';
 import { renderWithAuth } from '../testing/render';
 import { SplashScreen } from './splash-screen';
 
-jest.mock('../config/router', () => ({
+jest.mock('../navigation/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
   pop: jest.fn(),

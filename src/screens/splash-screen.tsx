@@ -18,8 +18,8 @@ import {
   type AuthState,
 } from '../bloc/auth-bloc';
 import { useBloc, useBlocListener } from '../bloc/react';
-import { go, preload } from '../config/router';
-import { routes, type Location } from '../config/routes';
+import { go, preload } from '../navigation/router';
+import { routes, type Location } from '../navigation/routes';
 import { Colors, Palette, withOpacity } from '../design/tokens';
 import { Type } from '../design/type';
 import { boxShadow } from '../design/shadow';

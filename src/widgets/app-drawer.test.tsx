@@ -14,8 +14,8 @@ import {
 } from '../bloc/auth-bloc';
 import { BlocProvider, blocFactory } from '../bloc/react';
 import { FakeAuthBloc } from '../testing/fake-auth-bloc';
-import { MainShell } from '../config/main-shell';
-import { useRouterBinding, useTextParam } from '../config/router';
+import { MainShell } from './main-shell';
+import { useRouterBinding, useTextParam } from '../navigation/router';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
 import { User } from '../data/models';
 import { AppDrawer } from './app-drawer';

@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthAuthenticated, AuthBloc } from '../bloc/auth-bloc';
 import { useBloc, useBlocState } from '../bloc/react';
-import { go } from '../config/router';
-import { routes, type Location } from '../config/routes';
+import { go } from '../navigation/router';
+import { routes, type Location } from '../navigation/routes';
 import { Tappable } from '../design/tappable';
 import { Colors, Palette, withOpacity } from '../design/tokens';
 import { motto } from '../content/motto';

@@ -25,7 +25,7 @@ import {
 import { Tappable } from '../design/tappable';
 import { Palette } from '../design/tokens';
 import { Icon } from '../design/icon';
-import { useFocusTrap } from './focus-trap';
+import { useFocusTrap } from '../lib/focus-trap';
 
 export interface DrawerControls {
   readonly isOpen: boolean;

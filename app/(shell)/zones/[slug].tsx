@@ -1,4 +1,4 @@
-import { useTextParam } from '../../../src/config/router';
+import { useTextParam } from '../../../src/navigation/router';
 import { ZoneDetailScreen } from '../../../src/screens/zones/zone-detail-screen';
 
 export default function ZoneDetailRoute() {

@@ -1,4 +1,4 @@
-import { useIdParam, useTextParam } from '../../../src/config/router';
+import { useIdParam, useTextParam } from '../../../src/navigation/router';
 import { JobDetailScreen } from '../../../src/screens/jobs/job-detail-screen';
 
 export default function JobDetailRoute() {

@@ -1,4 +1,4 @@
-import { useIdParam } from '../../../src/config/router';
+import { useIdParam } from '../../../src/navigation/router';
 import { NewsDetailScreen } from '../../../src/screens/news/news-detail-screen';
 
 export default function NewsDetailRoute() {

@@ -9,7 +9,7 @@ import { headerFacts } from './about-blocks';
 import { AboutScreen } from './about-screen';
 import { LINK_FAILED, openSocialLink } from './contact-block';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 const hidden = { includeHiddenElements: true };
 

@@ -11,7 +11,7 @@ import {
   vision,
 } from '../../content/site-content';
 import { EditorialHeading } from '../../design/editorial';
-import { routes } from '../../config/routes';
+import { routes } from '../../navigation/routes';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 import { AboutHeader, FoundationCard, ObjectiveCard, StoryCard, ValueCard } from './about-blocks';
 import { ChairmanCard } from './chairman-card';

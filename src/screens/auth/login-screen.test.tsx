@@ -7,7 +7,7 @@ import {
   AuthLoading,
   AuthUnauthenticated,
 } from '../../bloc/auth-bloc';
-import { go } from '../../config/router';
+import { go } from '../../navigation/router';
 import { User } from '../../data/models';
 import type { GoogleAccount, GoogleSignInClient } from '../../platform/google-account';
 import { PlatformError } from '../../platform/google-account';
@@ -15,7 +15,7 @@ import { LoginScreen } from './login-screen';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth, TEST_SETTINGS } from '../../testing/render';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 const mockClient: jest.Mocked<GoogleSignInClient> = {
   signOut: jest.fn(),

@@ -13,8 +13,8 @@ import {
   type AuthState,
 } from '../../bloc/auth-bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
-import { go } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { useSettings } from '../../config/settings-context';
 import { Tappable } from '../../design/tappable';
 import { Colors, onDark, Palette, Space, withOpacity } from '../../design/tokens';

@@ -9,13 +9,13 @@ import {
   AuthSuccess,
   AuthUnauthenticated,
 } from '../../bloc/auth-bloc';
-import { go, push } from '../../config/router';
+import { go, push } from '../../navigation/router';
 import { User } from '../../data/models';
 import { RegisterScreen } from './register-screen';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 const goMock = go as jest.MockedFunction<typeof go>;
 const pushMock = push as jest.MockedFunction<typeof push>;

@@ -13,8 +13,8 @@ import {
   type AuthState,
 } from '../../bloc/auth-bloc';
 import { useBloc, useBlocListener } from '../../bloc/react';
-import { go, push } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go, push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { Colors, Gradients, onDark, Palette, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { boxShadow } from '../../design/shadow';

@@ -8,7 +8,7 @@ import { renderWithAuth } from '../../testing/render';
 import { buttonNamed, buttonsNamed } from '../../testing/spoken-name';
 import { ExecutiveBodyScreen } from './executive-body-screen';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 // A sheet whose close() finishes at once, as the real one does when its slide-out ends.
 jest.mock('@gorhom/bottom-sheet', () => {

@@ -9,7 +9,7 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { Colors, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { ExecutiveMember } from '../../content/executive';
-import { useFocusTrap } from '../../widgets/focus-trap';
+import { useFocusTrap } from '../../lib/focus-trap';
 import { Avatar } from './avatar';
 
 const SNAP_POINTS = ['40%', '70%', '92%'];

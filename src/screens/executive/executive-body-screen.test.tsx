@@ -11,7 +11,7 @@ import { initialColor, initialOf, photoUri } from './avatar';
 import { ExecutiveBodyScreen } from './executive-body-screen';
 import { memberCellHeight } from './member-cards';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 // The package's own stand-in, marked as an ES module so its default export is the sheet.
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,

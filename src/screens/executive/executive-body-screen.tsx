@@ -10,7 +10,7 @@ import {
   type ExecutiveMember,
 } from '../../content/executive';
 import { EditorialHeading } from '../../design/editorial';
-import { routes } from '../../config/routes';
+import { routes } from '../../navigation/routes';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
 import { BioSheet } from './bio-sheet';
 import { DirectorCard, HistorySection, MemberGrid, PresidentCard } from './member-cards';

@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import {
   coreValues,
   creditLine,

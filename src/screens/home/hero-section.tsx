@@ -5,8 +5,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { go } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { fullNameLines, heroDescription } from '../../content/site-content';
 import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';

@@ -3,10 +3,10 @@ import { Profiler } from 'react';
 import { AccessibilityInfo, RefreshControl } from 'react-native';
 
 import { LoadNewsDetail } from '../../bloc/news-bloc';
-import { go } from '../../config/router';
+import { go } from '../../navigation/router';
 import { Palette } from '../../design/tokens';
 import { HomeScreen } from './home-screen';
-import { FakeNewsSource, newsItem, renderWithNews } from './testing';
+import { FakeNewsSource, newsItem, renderWithNews } from '../../testing/home';
 import { buttonNamed } from '../../testing/spoken-name';
 
 // Whether the page has been in view yet, as the router would say; tests may hold it back.
@@ -16,7 +16,7 @@ function setShown(value: boolean) {
   for (const listener of mockShown.listeners) listener();
 }
 const mockPageReturn: { current?: () => void } = {};
-jest.mock('../../config/router', () => ({
+jest.mock('../../navigation/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
   usePageReturn: (onReturn: () => void) => {

@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadNews, NewsBloc } from '../../bloc/news-bloc';
 import { useBloc } from '../../bloc/react';
-import { usePageReturn, usePageShown } from '../../config/router';
-import { routes } from '../../config/routes';
+import { usePageReturn, usePageShown } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { partnershipSlides } from '../../content/site-content';
 import { Colors, Palette, Space } from '../../design/tokens';
 import {

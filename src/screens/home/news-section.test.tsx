@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoadNews, LoadNewsDetail } from '../../bloc/news-bloc';
-import { go, push } from '../../config/router';
+import { go, push } from '../../navigation/router';
 import { settings } from '../../config/settings';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { ShimmerBox } from '../../widgets/shimmer';
 import { NewsSection } from './news-section';
-import { FakeNewsSource, newsItem, renderWithNews } from './testing';
+import { FakeNewsSource, newsItem, renderWithNews } from '../../testing/home';
 import { spokenName } from '../../testing/spoken-name';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn() }));
 
 const FALLBACK = [
   'National Youth Day Celebrations',

@@ -11,8 +11,8 @@ import {
   type NewsState,
 } from '../../bloc/news-bloc';
 import { useBloc, useRequestState } from '../../bloc/react';
-import { go, push } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go, push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { archdiocese } from '../../content/site-content';
 import { NewsItem } from '../../data/models';
 import { EditorialHeading, ViewAllLink } from '../../design/editorial';
@@ -22,7 +22,7 @@ import { Tappable } from '../../design/tappable';
 import { Colors, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { NetworkPicture } from '../../widgets/network-picture';
-import { sitePicture } from '../../widgets/picture-source';
+import { sitePicture } from '../../lib/picture-source';
 import { SkeletonList } from '../../widgets/skeleton-list';
 import { HOME_NEWS_LIMIT } from './home-state';
 

@@ -3,8 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { go } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { partnerName } from '../../content/site-content';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';

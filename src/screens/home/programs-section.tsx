@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { go } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { iconForProgram, programs, type ProgramItem } from '../../content/site-content';
 import { EditorialHeading, ViewAllLink } from '../../design/editorial';
 import { Colors, Palette, Space } from '../../design/tokens';

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { go } from '../../config/router';
-import { type Location, routes } from '../../config/routes';
+import { go } from '../../navigation/router';
+import { type Location, routes } from '../../navigation/routes';
 import { shortName } from '../../content/site-content';
 import { EditorialHeading } from '../../design/editorial';
 import type { IconName } from '../../design/icon';

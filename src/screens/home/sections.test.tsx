@@ -7,7 +7,7 @@ import { indicatorIndex } from './home-state';
 import { QuickActionsSection } from './quick-actions-section';
 import { StatsSection } from './stats-section';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn() }));
 
 function layOut(testID: string, width: number) {
   fireEvent(screen.getByTestId(testID), 'layout', {

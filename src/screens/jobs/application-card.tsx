@@ -5,7 +5,7 @@ import { CardFrame } from '../../design/card-frame';
 import { Icon } from '../../design/icon';
 import { Type } from '../../design/type';
 import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
-import { formatNumericDate } from '../../widgets/dates';
+import { formatNumericDate } from '../../lib/dates';
 import { formatStatus, statusLook } from './job-looks';
 
 /** One of the user's applications, read-only: the job, its status and the message sent. */

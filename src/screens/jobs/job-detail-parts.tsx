@@ -7,7 +7,7 @@ import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
 import { Colors, Gradients, Palette, Space, withOpacity } from '../../design/tokens';
-import { formatNumericDate } from '../../widgets/dates';
+import { formatNumericDate } from '../../lib/dates';
 
 const hasText = (text: string | null): text is string => text != null && text !== '';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApplyForJob } from '../../bloc/jobs-bloc';
-import { popOrGo } from '../../config/router';
+import { popOrGo } from '../../navigation/router';
 import { SAVED_JOBS_KEY } from '../../data/saved-jobs-store';
 import { Palette } from '../../design/tokens';
 import { gated, jobJson, renderJobs, settle } from '../../testing/jobs';
 import { RESUME_LINK_ERROR } from './job-looks';
 import { JobDetailScreen } from './job-detail-screen';
 
-jest.mock('../../config/router', () => ({
+jest.mock('../../navigation/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
   pop: jest.fn(),

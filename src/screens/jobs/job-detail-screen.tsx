@@ -13,8 +13,8 @@ import {
 } from '../../bloc/jobs-bloc';
 import { useBloc, useRequestState } from '../../bloc/react';
 import { useSavedJobs } from '../../bloc/saved-jobs';
-import { popOrGo } from '../../config/router';
-import { routes } from '../../config/routes';
+import { popOrGo } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import type { Job } from '../../data/models';
 import { OutlinedButton, TextButton } from '../../design/buttons';
 import { HeaderButton } from '../../design/header-button';

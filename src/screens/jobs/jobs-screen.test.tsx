@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { JobDetailLoaded, LoadJobDetail } from '../../bloc/jobs-bloc';
-import { push } from '../../config/router';
+import { push } from '../../navigation/router';
 import { Palette } from '../../design/tokens';
 import { gated, jobJson, renderJobs, settle } from '../../testing/jobs';
 import { buttonNamed } from '../../testing/spoken-name';
@@ -10,7 +10,7 @@ import { jobTypeColor } from './job-looks';
 import { JobsScreen } from './jobs-screen';
 
 const mockPageReturn: { current?: () => void } = {};
-jest.mock('../../config/router', () => ({
+jest.mock('../../navigation/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
   pop: jest.fn(),

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { JobsLoaded, jobsRequest, type JobsState } from '../../bloc/jobs-bloc';
 import { useSavedJobs } from '../../bloc/saved-jobs';
-import { push, usePageReturn } from '../../config/router';
-import { routes } from '../../config/routes';
+import { push, usePageReturn } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import type { Job } from '../../data/models';
 import { HeaderButton } from '../../design/header-button';
 import { Gradients, Palette, Radius, Space } from '../../design/tokens';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LoadJobs } from '../../bloc/jobs-bloc';
-import { go, popOrGo } from '../../config/router';
+import { go, popOrGo } from '../../navigation/router';
 import { Palette } from '../../design/tokens';
 import { gated, renderJobs, settle } from '../../testing/jobs';
 import { MyApplicationsScreen } from './my-applications-screen';
 
 const mockPageReturn: { current?: () => void } = {};
-jest.mock('../../config/router', () => ({
+jest.mock('../../navigation/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
   pop: jest.fn(),

@@ -6,8 +6,8 @@ import {
   LoadMyApplications,
   type JobsState,
 } from '../../bloc/jobs-bloc';
-import { go, popOrGo, usePageReturn } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go, popOrGo, usePageReturn } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { Radius, Space } from '../../design/tokens';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { EmptyState } from '../../widgets/empty-state';

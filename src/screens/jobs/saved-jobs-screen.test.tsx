@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { go, push } from '../../config/router';
+import { go, push } from '../../navigation/router';
 import { SAVED_JOBS_KEY } from '../../data/saved-jobs-store';
 import { renderJobs, settle } from '../../testing/jobs';
 import { buttonNamed, drawnTexts } from '../../testing/spoken-name';
 import { SavedJobsScreen } from './saved-jobs-screen';
 
-jest.mock('../../config/router', () => ({
+jest.mock('../../navigation/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
   pop: jest.fn(),

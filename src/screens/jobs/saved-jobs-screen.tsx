@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSavedJobs } from '../../bloc/saved-jobs';
-import { go, popOrGo, push } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go, popOrGo, push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import type { SavedJob } from '../../data/saved-jobs-store';
 import { CardFrame } from '../../design/card-frame';
 import { Icon } from '../../design/icon';
@@ -10,7 +10,7 @@ import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
 import { Colors, Radius, Space } from '../../design/tokens';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
-import { formatNumericDate } from '../../widgets/dates';
+import { formatNumericDate } from '../../lib/dates';
 import { EmptyState } from '../../widgets/empty-state';
 import { SkeletonList } from '../../widgets/skeleton-list';
 import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';

@@ -6,7 +6,7 @@ import { Colors, Gradients, inkAt, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { NetworkPicture } from '../../widgets/network-picture';
-import { sitePicture } from '../../widgets/picture-source';
+import { sitePicture } from '../../lib/picture-source';
 
 /** Header height of an article when its title is short. */
 export const ARTICLE_HEADER_HEIGHT = 280;

@@ -16,9 +16,9 @@ import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
-import { formatDayMonthYear } from '../../widgets/dates';
+import { formatDayMonthYear } from '../../lib/dates';
 import { NetworkPicture } from '../../widgets/network-picture';
-import { sitePicture } from '../../widgets/picture-source';
+import { sitePicture } from '../../lib/picture-source';
 import { ShimmerBox } from '../../widgets/shimmer';
 
 const AMBER = Palette.amber;

@@ -9,14 +9,14 @@ import {
   NewsLoaded,
   type NewsState,
 } from '../../bloc/news-bloc';
-import { popOrGo } from '../../config/router';
+import { popOrGo } from '../../navigation/router';
 import type { NewsItem } from '../../data/models';
 import { FakeNewsBloc, newsItem, renderWithNews } from '../../testing/news';
 import { buttonNamed } from '../../testing/spoken-name';
 import { NewsDetailScreen } from './news-detail-screen';
 import { articlePieces } from './article-text';
 
-jest.mock('../../config/router', () => ({
+jest.mock('../../navigation/router', () => ({
   push: jest.fn(),
   popOrGo: jest.fn(),
 }));

@@ -10,8 +10,8 @@ import {
   newsRequest,
 } from '../../bloc/news-bloc';
 import { useBloc, useRequestState } from '../../bloc/react';
-import { popOrGo } from '../../config/router';
-import { routes } from '../../config/routes';
+import { popOrGo } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { Colors, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
@@ -19,7 +19,7 @@ import { Icon } from '../../design/icon';
 import { Tappable } from '../../design/tappable';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
-import { formatDayMonthYear } from '../../widgets/dates';
+import { formatDayMonthYear } from '../../lib/dates';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { ARTICLE_HEADER_HEIGHT, ArticleHeader } from './article-header';
 import { articlePieces, articleText, type ArticlePiece } from './article-text';

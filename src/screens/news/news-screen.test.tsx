@@ -11,14 +11,14 @@ import {
   NewsLoading,
   type NewsState,
 } from '../../bloc/news-bloc';
-import { push } from '../../config/router';
+import { push } from '../../navigation/router';
 import { settings } from '../../config/settings';
 import { Palette } from '../../design/tokens';
 import { FakeNewsBloc, newsItem, renderWithNews } from '../../testing/news';
 import { NewsScreen } from './news-screen';
 
 const mockPageReturn: { current?: () => void } = {};
-jest.mock('../../config/router', () => ({
+jest.mock('../../navigation/router', () => ({
   push: jest.fn(),
   popOrGo: jest.fn(),
   usePageReturn: (onReturn: () => void) => {

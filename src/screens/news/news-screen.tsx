@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../config/router';
-import { routes } from '../../config/routes';
+import { push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { Colors, Gradients, onDark, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';

@@ -10,7 +10,7 @@ import {
   type NewsState,
 } from '../../bloc/news-bloc';
 import { useBloc, useRequestState } from '../../bloc/react';
-import { usePageReturn } from '../../config/router';
+import { usePageReturn } from '../../navigation/router';
 import type { NewsItem } from '../../data/models';
 
 /** What the list area shows. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { go, push } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go, push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { GradientButton } from '../../design/gradient-button';
 import { Icon } from '../../design/icon';
 import { MenuRow } from '../../design/menu-row';

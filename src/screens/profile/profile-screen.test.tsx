@@ -7,13 +7,13 @@ import {
   AuthLogout,
   AuthUnauthenticated,
 } from '../../bloc/auth-bloc';
-import { go, push } from '../../config/router';
+import { go, push } from '../../navigation/router';
 import { Profile, User } from '../../data/models';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
 import { ProfileScreen } from './profile-screen';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 const goMock = go as jest.MockedFunction<typeof go>;
 const pushMock = push as jest.MockedFunction<typeof push>;

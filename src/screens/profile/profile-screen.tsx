@@ -12,8 +12,8 @@ import {
   type AuthState,
 } from '../../bloc/auth-bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
-import { go, push } from '../../config/router';
-import { routes } from '../../config/routes';
+import { go, push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import type { Profile, User } from '../../data/models';
 import { MenuRow } from '../../design/menu-row';
 import { Colors, Palette, Space, withOpacity } from '../../design/tokens';

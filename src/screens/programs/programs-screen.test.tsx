@@ -5,7 +5,7 @@ import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
 import { ProgramsScreen } from './programs-screen';
 
-jest.mock('../../config/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
 
 // Icons are hidden from assistive technology; their label is the card's text.
 const hidden = { includeHiddenElements: true };

@@ -6,9 +6,9 @@ import { iconForProgramsPage, programs, type ProgramItem } from '../../content/s
 import { EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
-import { routes } from '../../config/routes';
+import { routes } from '../../navigation/routes';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
-import { twoDigit } from '../../widgets/numbering';
+import { twoDigit } from '../../lib/numbering';
 
 /** The organisation's programmes, numbered, with their schedules. */
 export function ProgramsScreen({ items = programs }: { items?: readonly ProgramItem[] }) {

@@ -7,7 +7,7 @@ import { zoneDetailFor } from '../../content/zones';
 import { EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
-import { twoDigit } from '../../widgets/numbering';
+import { twoDigit } from '../../lib/numbering';
 
 const HERO_GRADIENT = Gradients.midnightNavy;
 

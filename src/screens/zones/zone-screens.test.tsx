@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '../../config/router';
+import { push } from '../../navigation/router';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
 import { buttonNamed } from '../../testing/spoken-name';
 import { ZoneDetailScreen } from './zone-detail-screen';
 import { ZonesScreen } from './zones-screen';
 
-jest.mock('../../config/router', () => ({
+jest.mock('../../navigation/router', () => ({
   go: jest.fn(),
   push: jest.fn(),
   pop: jest.fn(),

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '../../config/router';
-import { routes } from '../../config/routes';
+import { push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { Colors, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { zones, type ZoneItem } from '../../content/zones';

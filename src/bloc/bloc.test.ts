@@ -1,4 +1,4 @@
-import { Value, valueEquals } from '../equality';
+import { Value, valueEquals } from './equality';
 import {
   Ask,
   Busy,
@@ -12,8 +12,8 @@ import {
   Run,
   TestBloc,
   type TestState,
-} from './test-bloc';
-import { deferred, flush, record, type Deferred } from '../../testing/async';
+} from '../testing/test-bloc';
+import { deferred, flush, record, type Deferred } from '../testing/async';
 
 describe('Bloc', () => {
   it('starts a handler at once, so a later event interleaves with a slower earlier one', async () => {

@@ -4,8 +4,8 @@ import {
   nestedMap,
   responseList,
   responseMap,
-} from '../unwrap';
-import { FormatError } from '../errors';
+} from './unwrap';
+import { FormatError } from './errors';
 
 const failure = (fn: () => unknown): string => {
   try {

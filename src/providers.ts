@@ -1,13 +1,13 @@
-import type { ApiService } from '../data/api-service';
-import type { AuthRepository } from '../data/repositories/auth-repository';
-import type { HeroRepository } from '../data/repositories/hero-repository';
-import type { JobsRepository } from '../data/repositories/jobs-repository';
-import type { NewsRepository } from '../data/repositories/news-repository';
-import { AuthBloc, AuthCheck } from './auth-bloc';
-import { HeroBloc } from './hero-bloc';
-import { JobsBloc } from './jobs-bloc';
-import { NewsBloc } from './news-bloc';
-import { blocFactory, type BlocFactory } from './registry';
+import type { ApiService } from './data/api-service';
+import type { AuthRepository } from './data/repositories/auth-repository';
+import type { HeroRepository } from './data/repositories/hero-repository';
+import type { JobsRepository } from './data/repositories/jobs-repository';
+import type { NewsRepository } from './data/repositories/news-repository';
+import { AuthBloc, AuthCheck } from './bloc/auth-bloc';
+import { HeroBloc } from './bloc/hero-bloc';
+import { JobsBloc } from './bloc/jobs-bloc';
+import { NewsBloc } from './bloc/news-bloc';
+import { blocFactory, type BlocFactory } from './bloc/registry';
 
 export interface BlocRepositories {
   authRepository: AuthRepository;

@@ -1,6 +1,6 @@
-import { Profile } from '../../models';
-import { ProfileRepository } from '../profile-repository';
-import { harness } from '../../../testing/api-harness';
+import { Profile } from '../models';
+import { ProfileRepository } from './profile-repository';
+import { harness } from '../../testing/api-harness';
 
 function setup() {
   const h = harness();

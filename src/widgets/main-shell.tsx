@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PremiumBottomNav, type NavTabItem } from '../widgets/site-bottom-nav';
-import { useSnackBarClearance } from '../widgets/snack-bar';
+import { PremiumBottomNav, type NavTabItem } from './site-bottom-nav';
+import { useSnackBarClearance } from './snack-bar';
 import { Palette } from '../design/tokens';
-import { go, useLocation, usePageFocused } from './router';
-import { routes } from './routes';
+import { go, useLocation, usePageFocused } from '../navigation/router';
+import { routes } from '../navigation/routes';
 
 const shellTabs: readonly NavTabItem[] = [
   { label: 'Home', icon: 'home', activeIcon: 'home' },

@@ -4,10 +4,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiError } from '../api-error';
-import { ApiService, buildUrl, TOKEN_KEY, USER_KEY } from '../api-service';
-import { MemoryStore } from '../../platform/memory-store';
-import { FakeTransport } from '../../testing/fake-transport';
+import { ApiError } from './api-error';
+import { ApiService, buildUrl, TOKEN_KEY, USER_KEY } from './api-service';
+import { MemoryStore } from '../platform/memory-store';
+import { FakeTransport } from '../testing/fake-transport';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { setFailureLog } from '../../data/errors';
-import { AuthRepository } from '../../data/repositories/auth-repository';
-import { JobsRepository } from '../../data/repositories/jobs-repository';
-import { NewsRepository } from '../../data/repositories/news-repository';
-import { CACHED_USER, harness } from '../../testing/api-harness';
-import { flush } from '../../testing/async';
-import { replyFor, runs, wireAnswerOf, type WireAnswer } from '../../testing/bad-answers';
+import { setFailureLog } from '../data/errors';
+import { AuthRepository } from '../data/repositories/auth-repository';
+import { JobsRepository } from '../data/repositories/jobs-repository';
+import { NewsRepository } from '../data/repositories/news-repository';
+import { CACHED_USER, harness } from '../testing/api-harness';
+import { flush } from '../testing/async';
+import { replyFor, runs, wireAnswerOf, type WireAnswer } from '../testing/bad-answers';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -17,8 +17,8 @@ import {
   AuthSuccess,
   AuthUnauthenticated,
   type AuthState,
-} from '../auth-bloc';
-import type { Bloc } from '../bloc';
+} from './auth-bloc';
+import type { Bloc } from './bloc';
 import {
   ApplicationsLoaded,
   ApplicationSubmitted,
@@ -32,7 +32,7 @@ import {
   LoadMyApplications,
   type JobsEvent,
   type JobsState,
-} from '../jobs-bloc';
+} from './jobs-bloc';
 import {
   LoadNews,
   LoadNewsDetail,
@@ -41,7 +41,7 @@ import {
   NewsError,
   NewsLoaded,
   type NewsState,
-} from '../news-bloc';
+} from './news-bloc';
 
 // Failures that reach a container without being one the data layer documents are logged as
 // "Request failed: …" by the function that words them; none may appear.

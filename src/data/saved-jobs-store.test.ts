@@ -1,11 +1,11 @@
-import { MemoryStore } from '../../platform/memory-store';
+import { MemoryStore } from '../platform/memory-store';
 import {
   readSavedJobs,
   SAVED_JOBS_KEY,
   SAVED_JOBS_LIMIT,
   SavedJobsStore,
   type SavedJobSource,
-} from '../saved-jobs-store';
+} from './saved-jobs-store';
 
 const job = (id: number, title = `Job ${id}`): SavedJobSource => ({
   id,

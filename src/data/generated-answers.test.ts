@@ -10,17 +10,17 @@ import {
   runs,
   wildValue,
   type RecordName,
-} from '../../testing/bad-answers';
-import { FormatError } from '../errors';
-import { isJsonObject, type JsonObject, type JsonValue } from '../json';
-import { Job, JobApplication, NewsItem, Profile, User } from '../models';
+} from '../testing/bad-answers';
+import { FormatError } from './errors';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { Job, JobApplication, NewsItem, Profile, User } from './models';
 import {
   authResponseMap,
   decodeJsonIfNeeded,
   nestedMap,
   responseList,
   responseMap,
-} from '../unwrap';
+} from './unwrap';
 
 const present = (value: JsonValue | undefined) => value !== undefined && value !== null;
 

@@ -1,7 +1,7 @@
-import { TOKEN_KEY, USER_KEY } from '../../data/api-service';
-import { User } from '../../data/models';
-import { AuthRepository } from '../../data/repositories/auth-repository';
-import { CACHED_USER, harness, USER_JSON } from '../../testing/api-harness';
+import { TOKEN_KEY, USER_KEY } from '../data/api-service';
+import { User } from '../data/models';
+import { AuthRepository } from '../data/repositories/auth-repository';
+import { CACHED_USER, harness, USER_JSON } from '../testing/api-harness';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -16,9 +16,9 @@ import {
   AuthSuccess,
   AuthUnauthenticated,
   EMAIL_LOGIN_UNAVAILABLE,
-} from '../auth-bloc';
-import { ErrorTexts } from '../../data/errors';
-import { deferred, flush, record } from '../../testing/async';
+} from './auth-bloc';
+import { ErrorTexts } from '../data/errors';
+import { deferred, flush, record } from '../testing/async';
 
 function setup(stored: { token?: string; user?: string } = {}) {
   const h = harness(stored);

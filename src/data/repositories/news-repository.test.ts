@@ -1,6 +1,6 @@
-import { NewsItem } from '../../models';
-import { NewsRepository } from '../news-repository';
-import { harness } from '../../../testing/api-harness';
+import { NewsItem } from '../models';
+import { NewsRepository } from './news-repository';
+import { harness } from '../../testing/api-harness';
 
 function setup() {
   const h = harness();

@@ -1,4 +1,4 @@
-import { parseSettings } from '../settings';
+import { parseSettings } from './settings';
 
 const ok = (env: Record<string, string>) => {
   const result = parseSettings(env);

@@ -1,6 +1,6 @@
-import { NewsItem } from '../../data/models';
-import { NewsRepository } from '../../data/repositories/news-repository';
-import { harness } from '../../testing/api-harness';
+import { NewsItem } from '../data/models';
+import { NewsRepository } from '../data/repositories/news-repository';
+import { harness } from '../testing/api-harness';
 import {
   LoadNews,
   LoadNewsDetail,
@@ -12,9 +12,9 @@ import {
   NewsLoaded,
   NewsLoading,
   newsRequest,
-} from '../news-bloc';
-import { ErrorTexts, setFailureLog } from '../../data/errors';
-import { deferred, flush, record } from '../../testing/async';
+} from './news-bloc';
+import { ErrorTexts, setFailureLog } from '../data/errors';
+import { deferred, flush, record } from '../testing/async';
 
 const article = (id: number) => ({ id, title: `News ${id}`, excerpt: '', category: 'Events' });
 

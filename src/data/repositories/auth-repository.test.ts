@@ -1,7 +1,7 @@
-import { TOKEN_KEY, USER_KEY } from '../../api-service';
-import { User } from '../../models';
-import { AuthRepository } from '../auth-repository';
-import { CACHED_USER, harness, USER_JSON } from '../../../testing/api-harness';
+import { TOKEN_KEY, USER_KEY } from '../api-service';
+import { User } from '../models';
+import { AuthRepository } from './auth-repository';
+import { CACHED_USER, harness, USER_JSON } from '../../testing/api-harness';
 
 function setup(stored: { token?: string; user?: string } = {}) {
   const h = harness(stored);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { ProfileRepository } from '../../data/repositories/profile-repository';
+import type { ProfileRepository } from '../data/repositories/profile-repository';
 import {
   blocFactory,
   BlocProvider,
@@ -11,10 +11,10 @@ import {
   useBlocState,
   useProfileRepository,
   useRequestState,
-} from '../react';
-import { BlocRegistry } from '../registry';
-import { deferred, flush } from '../../testing/async';
-import { Ask, Done, Idle, Publish, TestBloc, type TestState } from './test-bloc';
+} from './react';
+import { BlocRegistry } from './registry';
+import { deferred, flush } from '../testing/async';
+import { Ask, Done, Idle, Publish, TestBloc, type TestState } from '../testing/test-bloc';
 
 class OtherBloc extends TestBloc {}
 

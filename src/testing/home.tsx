@@ -4,14 +4,14 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '../../bloc/auth-bloc';
-import { NewsBloc } from '../../bloc/news-bloc';
-import { blocFactory, BlocProvider } from '../../bloc/react';
-import { deferred, type Deferred } from '../../testing/async';
-import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
-import { NewsItem } from '../../data/models';
-import type { NewsRepository } from '../../data/repositories/news-repository';
-import type { ProfileRepository } from '../../data/repositories/profile-repository';
+import { AuthBloc } from '../bloc/auth-bloc';
+import { NewsBloc } from '../bloc/news-bloc';
+import { blocFactory, BlocProvider } from '../bloc/react';
+import { deferred, type Deferred } from './async';
+import { FakeAuthBloc } from './fake-auth-bloc';
+import { NewsItem } from '../data/models';
+import type { NewsRepository } from '../data/repositories/news-repository';
+import type { ProfileRepository } from '../data/repositories/profile-repository';
 
 /** Answers each news request with the next queued outcome; without one the request hangs. */
 export class FakeNewsSource {

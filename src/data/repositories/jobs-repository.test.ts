@@ -1,6 +1,6 @@
-import { Job, JobApplication } from '../../models';
-import { JobsRepository, type JobFilters } from '../jobs-repository';
-import { harness } from '../../../testing/api-harness';
+import { Job, JobApplication } from '../models';
+import { JobsRepository, type JobFilters } from './jobs-repository';
+import { harness } from '../../testing/api-harness';
 
 function setup() {
   const h = harness();

@@ -1,5 +1,5 @@
-import { ApiError } from '../api-error';
-import { errorText, ErrorTexts, FormatError, setFailureLog } from '../errors';
+import { ApiError } from './api-error';
+import { errorText, ErrorTexts, FormatError, setFailureLog } from './errors';
 
 describe('errorText', () => {
   const log = jest.fn();

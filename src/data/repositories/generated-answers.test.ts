@@ -10,16 +10,16 @@ import {
   runs,
   wireAnswerOf,
   type WireAnswer,
-} from '../../../testing/bad-answers';
-import { CACHED_USER, harness } from '../../../testing/api-harness';
-import { ApiError } from '../../api-error';
-import { TOKEN_KEY, USER_KEY } from '../../api-service';
-import { isJsonObject } from '../../json';
-import { Job, JobApplication, NewsItem, Profile, User } from '../../models';
-import { AuthRepository } from '../auth-repository';
-import { JobsRepository } from '../jobs-repository';
-import { NewsRepository } from '../news-repository';
-import { ProfileRepository } from '../profile-repository';
+} from '../../testing/bad-answers';
+import { CACHED_USER, harness } from '../../testing/api-harness';
+import { ApiError } from '../api-error';
+import { TOKEN_KEY, USER_KEY } from '../api-service';
+import { isJsonObject } from '../json';
+import { Job, JobApplication, NewsItem, Profile, User } from '../models';
+import { AuthRepository } from './auth-repository';
+import { JobsRepository } from './jobs-repository';
+import { NewsRepository } from './news-repository';
+import { ProfileRepository } from './profile-repository';
 
 const TOKEN = 'stored-token';
 

@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react-native';
 
-import { AuthRepository } from '../../data/repositories/auth-repository';
-import { HeroRepository } from '../../data/repositories/hero-repository';
-import { JobsRepository } from '../../data/repositories/jobs-repository';
-import { NewsRepository } from '../../data/repositories/news-repository';
-import { ProfileRepository } from '../../data/repositories/profile-repository';
-import { harness, USER_JSON } from '../../testing/api-harness';
-import { AuthAuthenticated, AuthBloc } from '../auth-bloc';
-import { HeroBloc } from '../hero-bloc';
-import { JobsBloc } from '../jobs-bloc';
-import { NewsBloc } from '../news-bloc';
-import { createBlocFactories } from '../providers';
-import { BlocProvider, useBloc } from '../react';
-import { flush } from '../../testing/async';
+import { AuthRepository } from './data/repositories/auth-repository';
+import { HeroRepository } from './data/repositories/hero-repository';
+import { JobsRepository } from './data/repositories/jobs-repository';
+import { NewsRepository } from './data/repositories/news-repository';
+import { ProfileRepository } from './data/repositories/profile-repository';
+import { harness, USER_JSON } from './testing/api-harness';
+import { AuthAuthenticated, AuthBloc } from './bloc/auth-bloc';
+import { HeroBloc } from './bloc/hero-bloc';
+import { JobsBloc } from './bloc/jobs-bloc';
+import { NewsBloc } from './bloc/news-bloc';
+import { createBlocFactories } from './providers';
+import { BlocProvider, useBloc } from './bloc/react';
+import { flush } from './testing/async';
 
 function setup() {
   const h = harness();

@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from '../json';
-import { Job, JobApplication, NewsItem, Profile, User } from '../models';
-import { FormatError } from '../errors';
+import type { JsonObject, JsonValue } from './json';
+import { Job, JobApplication, NewsItem, Profile, User } from './models';
+import { FormatError } from './errors';
 
 describe('User', () => {
   it('takes defaults for missing members and the text form of others', () => {

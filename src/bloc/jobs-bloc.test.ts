@@ -1,6 +1,6 @@
-import { JobsRepository } from '../../data/repositories/jobs-repository';
-import { harness } from '../../testing/api-harness';
-import type { FakeReply } from '../../testing/fake-transport';
+import { JobsRepository } from '../data/repositories/jobs-repository';
+import { harness } from '../testing/api-harness';
+import type { FakeReply } from '../testing/fake-transport';
 import {
   ApplicationsLoaded,
   ApplicationSubmitted,
@@ -17,9 +17,9 @@ import {
   LoadMyApplications,
   POST_JOB_UNAVAILABLE,
   PostJob,
-} from '../jobs-bloc';
-import { ErrorTexts } from '../../data/errors';
-import { deferred, flush, record } from '../../testing/async';
+} from './jobs-bloc';
+import { ErrorTexts } from '../data/errors';
+import { deferred, flush, record } from '../testing/async';
 
 const job = (id: number, title = `Job ${id}`) => ({ id, title, organization: 'Parish' });
 

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../bloc';
-import { Value } from '../equality';
+import { Bloc, type Emitter } from '../bloc/bloc';
+import { Value } from '../bloc/equality';
 
 export abstract class TestEvent extends Value {}
 export class Run extends TestEvent {

@@ -1,4 +1,4 @@
-import { HeroRepository } from '../../data/repositories/hero-repository';
+import { HeroRepository } from '../data/repositories/hero-repository';
 import {
   HERO_SLIDES_UNAVAILABLE,
   HeroBloc,
@@ -6,8 +6,8 @@ import {
   HeroInitial,
   HeroLoading,
   LoadHeroSlides,
-} from '../hero-bloc';
-import { record } from '../../testing/async';
+} from './hero-bloc';
+import { record } from '../testing/async';
 
 it('HeroBloc publishes HeroLoading then HeroError for each LoadHeroSlides', () => {
   const bloc = new HeroBloc(new HeroRepository());

@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AuthBloc } from '../bloc/auth-bloc';
-import { useBloc } from '../bloc/react';
-import { parseSettings, type Settings } from '../config/settings';
-import { TOKEN_KEY } from '../data/api-service';
-import { FakeTransport } from '../testing/fake-transport';
-import { main, MyApp } from '../main';
-import { MemoryStore } from '../platform/memory-store';
+import { AuthBloc } from './bloc/auth-bloc';
+import { useBloc } from './bloc/react';
+import { parseSettings, type Settings } from './config/settings';
+import { TOKEN_KEY } from './data/api-service';
+import { FakeTransport } from './testing/fake-transport';
+import { main, MyApp } from './main';
+import { MemoryStore } from './platform/memory-store';
 
 const settings = (parseSettings({}) as { ok: true; settings: Settings }).settings;
 
