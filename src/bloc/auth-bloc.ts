@@ -116,11 +116,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly apiService: ApiService,
   ) {
     super(new AuthInitial());
-    this.on(AuthCheck, (event, emit) => this._onCheck(event, emit));
-    this.on(AuthLogin, (event, emit) => this._onLogin(event, emit));
-    this.on(AuthGoogleLogin, (event, emit) => this._onGoogleLogin(event, emit));
-    this.on(AuthRegister, (event, emit) => this._onRegister(event, emit));
-    this.on(AuthLogout, (event, emit) => this._onLogout(event, emit));
+    this.on(AuthCheck, (event, emit) => this.onCheck(event, emit));
+    this.on(AuthLogin, (event, emit) => this.onLogin(event, emit));
+    this.on(AuthGoogleLogin, (event, emit) => this.onGoogleLogin(event, emit));
+    this.on(AuthRegister, (event, emit) => this.onRegister(event, emit));
+    this.on(AuthLogout, (event, emit) => this.onLogout(event, emit));
   }
 
   /** Whether a session token is held: the start-up check then most likely ends signed in. */
@@ -128,7 +128,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return this.apiService.token !== null;
   }
 
-  private async _onCheck(_event: AuthCheck, emit: Emitter<AuthState>): Promise<void> {
+  private async onCheck(_event: AuthCheck, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
     let user: User | null;
     try {
@@ -141,12 +141,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(user ? new AuthAuthenticated(user) : new AuthUnauthenticated());
   }
 
-  private _onLogin(_event: AuthLogin, emit: Emitter<AuthState>): void {
+  private onLogin(_event: AuthLogin, emit: Emitter<AuthState>): void {
     emit(new AuthLoading());
     emit(new AuthError(EMAIL_LOGIN_UNAVAILABLE));
   }
 
-  private async _onGoogleLogin(event: AuthGoogleLogin, emit: Emitter<AuthState>): Promise<void> {
+  private async onGoogleLogin(event: AuthGoogleLogin, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
     try {
       const answer = await this.authRepository.googleSignIn(
@@ -166,7 +166,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
-  private async _onRegister(event: AuthRegister, emit: Emitter<AuthState>): Promise<void> {
+  private async onRegister(event: AuthRegister, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
     try {
       const answer = await this.authRepository.register(
@@ -198,7 +198,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
-  private async _onLogout(_event: AuthLogout, emit: Emitter<AuthState>): Promise<void> {
+  private async onLogout(_event: AuthLogout, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
     await this.authRepository.logout();
     emit(new AuthUnauthenticated());

@@ -34,38 +34,38 @@ interface Registration<E, S> {
  * A state equal to the current one is dropped once any state has been published.
  */
 export abstract class Bloc<E extends object, S> implements StateSource<S>, RequestSource<S> {
-  private _state: S;
-  private _emitted = false;
-  private _closed = false;
-  private readonly _handlers: Registration<E, S>[] = [];
-  private readonly _listeners = new Set<StateListener<S>>();
-  private readonly _pending: S[] = [];
-  private _delivering = false;
-  private readonly _requests = new Map<string, S>();
-  private readonly _requestListeners = new Set<() => void>();
+  private current: S;
+  private emitted = false;
+  private closed = false;
+  private readonly handlers: Registration<E, S>[] = [];
+  private readonly listeners = new Set<StateListener<S>>();
+  private readonly pending: S[] = [];
+  private delivering = false;
+  private readonly requests = new Map<string, S>();
+  private readonly requestListeners = new Set<() => void>();
 
   protected constructor(initialState: S) {
-    this._state = initialState;
+    this.current = initialState;
   }
 
   get state(): S {
-    return this._state;
+    return this.current;
   }
 
   get isClosed(): boolean {
-    return this._closed;
+    return this.closed;
   }
 
   /** Registers the one handler of an event type. */
   protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>): void {
-    if (this._handlers.some((entry) => entry.type === type)) {
+    if (this.handlers.some((entry) => entry.type === type)) {
       throw new Error(`${type.name} already has a handler`);
     }
-    this._handlers.push({ type, handler: handler as EventHandler<E, S> });
+    this.handlers.push({ type, handler: handler as EventHandler<E, S> });
   }
 
   add(event: E): void {
-    this._run(event, false);
+    this.run(event, false);
   }
 
   /**
@@ -73,20 +73,20 @@ export abstract class Bloc<E extends object, S> implements StateSource<S>, Reque
    * already shown for that request stays; only a new answer takes its place.
    */
   refresh(event: E): void {
-    this._run(event, true);
+    this.run(event, true);
   }
 
   /** The latest state of the requests with this key (see `requestKey`), or undefined before any. */
   stateOf(key: string): S | undefined {
-    return this._requests.get(key);
+    return this.requests.get(key);
   }
 
   subscribeRequests(listener: () => void): () => void {
-    if (this._closed) return () => {};
+    if (this.closed) return () => {};
     const own = () => listener();
-    this._requestListeners.add(own);
+    this.requestListeners.add(own);
     return () => {
-      this._requestListeners.delete(own);
+      this.requestListeners.delete(own);
     };
   }
 
@@ -105,18 +105,18 @@ export abstract class Bloc<E extends object, S> implements StateSource<S>, Reque
     return true;
   }
 
-  private _run(event: E, quiet: boolean): void {
-    if (this._closed) return;
-    const entry = this._handlers.find((candidate) => event instanceof candidate.type);
+  private run(event: E, quiet: boolean): void {
+    if (this.closed) return;
+    const entry = this.handlers.find((candidate) => event instanceof candidate.type);
     if (!entry) throw new Error(`No handler for ${event.constructor.name}`);
 
     // The emitter only works while its handler runs and the container is open.
     let running = true;
     const key = this.requestKey(event);
     const emit: Emitter<S> = (state) => {
-      if (!running || this._closed) return;
-      if (key !== null) this._record(key, state, quiet);
-      this._publish(state);
+      if (!running || this.closed) return;
+      if (key !== null) this.record(key, state, quiet);
+      this.publishState(state);
     };
     const finish = () => {
       running = false;
@@ -134,18 +134,18 @@ export abstract class Bloc<E extends object, S> implements StateSource<S>, Reque
 
   /** Listens to each newly published state; returns the function that stops listening. */
   subscribe(listener: StateListener<S>): () => void {
-    if (this._closed) return () => {};
+    if (this.closed) return () => {};
     const own: StateListener<S> = (state) => listener(state);
-    this._listeners.add(own);
+    this.listeners.add(own);
     return () => {
-      this._listeners.delete(own);
+      this.listeners.delete(own);
     };
   }
 
   close(): void {
-    this._closed = true;
-    this._listeners.clear();
-    this._requestListeners.clear();
+    this.closed = true;
+    this.listeners.clear();
+    this.requestListeners.clear();
   }
 
   /** Called with a failure that a handler did not catch itself; the state stays as it was. */
@@ -155,11 +155,11 @@ export abstract class Bloc<E extends object, S> implements StateSource<S>, Reque
 
   // Kept even when the shared state drops it as a repeat: a second identical failure is still the
   // newest answer to that request.
-  private _record(key: string, state: S, quiet: boolean): void {
-    const shown = this._requests.get(key);
+  private record(key: string, state: S, quiet: boolean): void {
+    const shown = this.requests.get(key);
     if (quiet && shown !== undefined && this.isAnswer(shown) && !this.isAnswer(state)) return;
-    this._requests.set(key, state);
-    for (const listener of [...this._requestListeners]) {
+    this.requests.set(key, state);
+    for (const listener of [...this.requestListeners]) {
       try {
         listener();
       } catch (error) {
@@ -170,29 +170,29 @@ export abstract class Bloc<E extends object, S> implements StateSource<S>, Reque
     }
   }
 
-  private _publish(state: S): void {
-    if (this._closed) return;
-    if (this._emitted && valueEquals(state, this._state)) return;
-    this._state = state;
-    this._emitted = true;
-    this._pending.push(state);
+  private publishState(state: S): void {
+    if (this.closed) return;
+    if (this.emitted && valueEquals(state, this.current)) return;
+    this.current = state;
+    this.emitted = true;
+    this.pending.push(state);
     // A listener that adds an event may publish again while states are being delivered: queue it,
     // so every listener still sees the states in the order they were published.
-    if (this._delivering) return;
-    this._delivering = true;
+    if (this.delivering) return;
+    this.delivering = true;
     try {
-      for (let next = this._pending.shift(); next !== undefined; next = this._pending.shift()) {
-        this._deliver(next);
+      for (let next = this.pending.shift(); next !== undefined; next = this.pending.shift()) {
+        this.deliver(next);
       }
     } finally {
-      this._delivering = false;
-      this._pending.length = 0;
+      this.delivering = false;
+      this.pending.length = 0;
     }
   }
 
-  private _deliver(state: S): void {
-    for (const listener of [...this._listeners]) {
-      if (!this._listeners.has(listener)) continue;
+  private deliver(state: S): void {
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
       try {
         listener(state);
       } catch (error) {

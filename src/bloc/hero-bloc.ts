@@ -23,10 +23,10 @@ export const HERO_SLIDES_UNAVAILABLE = 'Loading hero slides is not available.';
 export class HeroBloc extends Bloc<HeroEvent, HeroState> {
   constructor(private readonly heroRepository: HeroRepository) {
     super(new HeroInitial());
-    this.on(LoadHeroSlides, (event, emit) => this._onLoad(event, emit));
+    this.on(LoadHeroSlides, (event, emit) => this.onLoad(event, emit));
   }
 
-  private _onLoad(_event: LoadHeroSlides, emit: Emitter<HeroState>): void {
+  private onLoad(_event: LoadHeroSlides, emit: Emitter<HeroState>): void {
     emit(new HeroLoading());
     emit(new HeroError(HERO_SLIDES_UNAVAILABLE));
   }

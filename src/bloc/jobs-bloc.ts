@@ -107,16 +107,16 @@ export const POST_JOB_UNAVAILABLE = 'Posting a job is not available in the app.'
 
 export class JobsBloc extends Bloc<JobsEvent, JobsState> {
   // Only the answer to the newest LoadJobs is shown; older ones still run but are dropped.
-  private _newestLoad = 0;
-  private readonly _outcomes = new WeakMap<JobsEvent, (state: JobsState | null) => void>();
+  private newestLoad = 0;
+  private readonly outcomes = new WeakMap<JobsEvent, (state: JobsState | null) => void>();
 
   constructor(private readonly jobsRepository: JobsRepository) {
     super(new JobsInitial());
-    this.on(LoadJobs, (event, emit) => this._onLoadJobs(event, emit));
-    this.on(LoadJobDetail, (event, emit) => this._onLoadJobDetail(event, emit));
-    this.on(ApplyForJob, (event, emit) => this._onApplyForJob(event, emit));
-    this.on(LoadMyApplications, (event, emit) => this._onLoadMyApplications(event, emit));
-    this.on(PostJob, (event, emit) => this._onPostJob(event, emit));
+    this.on(LoadJobs, (event, emit) => this.onLoadJobs(event, emit));
+    this.on(LoadJobDetail, (event, emit) => this.onLoadJobDetail(event, emit));
+    this.on(ApplyForJob, (event, emit) => this.onApplyForJob(event, emit));
+    this.on(LoadMyApplications, (event, emit) => this.onLoadMyApplications(event, emit));
+    this.on(PostJob, (event, emit) => this.onPostJob(event, emit));
   }
 
   protected override requestKey(event: JobsEvent): string | null {
@@ -144,20 +144,20 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
   request(event: JobsEvent): Promise<JobsState | null> {
     return new Promise((resolve) => {
       if (this.isClosed) return resolve(null);
-      this._outcomes.set(event, resolve);
+      this.outcomes.set(event, resolve);
       this.add(event);
     });
   }
 
-  private _finish(event: JobsEvent, emit: Emitter<JobsState>, state: JobsState | null): void {
+  private finish(event: JobsEvent, emit: Emitter<JobsState>, state: JobsState | null): void {
     if (state) emit(state);
-    const resolve = this._outcomes.get(event);
-    this._outcomes.delete(event);
+    const resolve = this.outcomes.get(event);
+    this.outcomes.delete(event);
     resolve?.(state);
   }
 
-  private async _onLoadJobs(event: LoadJobs, emit: Emitter<JobsState>): Promise<void> {
-    const load = ++this._newestLoad;
+  private async onLoadJobs(event: LoadJobs, emit: Emitter<JobsState>): Promise<void> {
+    const load = ++this.newestLoad;
     emit(new JobsLoading());
     let outcome: JobsState;
     try {
@@ -175,44 +175,44 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
     } catch (error) {
       outcome = new JobsError(errorText(error));
     }
-    this._finish(event, emit, load === this._newestLoad ? outcome : null);
+    this.finish(event, emit, load === this.newestLoad ? outcome : null);
   }
 
-  private async _onLoadJobDetail(event: LoadJobDetail, emit: Emitter<JobsState>): Promise<void> {
+  private async onLoadJobDetail(event: LoadJobDetail, emit: Emitter<JobsState>): Promise<void> {
     emit(new JobsLoading());
     try {
       const job = await this.jobsRepository.getJobDetail(event.jobId);
-      this._finish(event, emit, new JobDetailLoaded(job));
+      this.finish(event, emit, new JobDetailLoaded(job));
     } catch (error) {
-      this._finish(event, emit, new JobsError(errorText(error)));
+      this.finish(event, emit, new JobsError(errorText(error)));
     }
   }
 
   // No loading state: the detail page keeps showing the job while the application is sent.
-  private async _onApplyForJob(event: ApplyForJob, emit: Emitter<JobsState>): Promise<void> {
+  private async onApplyForJob(event: ApplyForJob, emit: Emitter<JobsState>): Promise<void> {
     try {
       await this.jobsRepository.applyForJob(event.jobId, event.message, event.resumeUrl);
-      this._finish(event, emit, new ApplicationSubmitted(event.jobId));
+      this.finish(event, emit, new ApplicationSubmitted(event.jobId));
     } catch (error) {
-      this._finish(event, emit, new JobsError(errorText(error)));
+      this.finish(event, emit, new JobsError(errorText(error)));
     }
   }
 
-  private async _onLoadMyApplications(
+  private async onLoadMyApplications(
     event: LoadMyApplications,
     emit: Emitter<JobsState>,
   ): Promise<void> {
     emit(new JobsLoading());
     try {
       const applications = await this.jobsRepository.getMyApplications();
-      this._finish(event, emit, new ApplicationsLoaded(applications));
+      this.finish(event, emit, new ApplicationsLoaded(applications));
     } catch (error) {
-      this._finish(event, emit, new JobsError(errorText(error)));
+      this.finish(event, emit, new JobsError(errorText(error)));
     }
   }
 
-  private _onPostJob(event: PostJob, emit: Emitter<JobsState>): void {
+  private onPostJob(event: PostJob, emit: Emitter<JobsState>): void {
     emit(new JobsLoading());
-    this._finish(event, emit, new JobsError(POST_JOB_UNAVAILABLE));
+    this.finish(event, emit, new JobsError(POST_JOB_UNAVAILABLE));
   }
 }

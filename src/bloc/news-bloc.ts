@@ -68,8 +68,8 @@ export function isNewsAnswer(state: NewsState): boolean {
 export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   constructor(private readonly newsRepository: NewsRepository) {
     super(new NewsInitial());
-    this.on(LoadNews, (event, emit) => this._onLoadNews(event, emit));
-    this.on(LoadNewsDetail, (event, emit) => this._onLoadNewsDetail(event, emit));
+    this.on(LoadNews, (event, emit) => this.onLoadNews(event, emit));
+    this.on(LoadNewsDetail, (event, emit) => this.onLoadNewsDetail(event, emit));
   }
 
   protected override requestKey(event: NewsEvent): string | null {
@@ -80,7 +80,7 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
     return isNewsAnswer(state);
   }
 
-  private async _onLoadNews(event: LoadNews, emit: Emitter<NewsState>): Promise<void> {
+  private async onLoadNews(event: LoadNews, emit: Emitter<NewsState>): Promise<void> {
     emit(new NewsLoading());
     try {
       emit(new NewsLoaded(await this.newsRepository.getNews(event.limit)));
@@ -90,7 +90,7 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   }
 
   // Single articles are found in the full list; the backend has no call for one.
-  private async _onLoadNewsDetail(event: LoadNewsDetail, emit: Emitter<NewsState>): Promise<void> {
+  private async onLoadNewsDetail(event: LoadNewsDetail, emit: Emitter<NewsState>): Promise<void> {
     emit(new NewsLoading());
     let news: NewsItem[];
     try {

@@ -155,11 +155,3 @@ export function loadSettings(): SettingsResult {
   cached ??= parseSettings(buildEnv());
   return cached;
 }
-
-/** The checked settings; only call once start-up has verified them. */
-export function settings(): Settings {
-  const result = loadSettings();
-  if (!result.ok)
-    throw new Error(`Invalid build settings: ${result.errors.map((e) => e.name).join(', ')}`);
-  return result.settings;
-}

@@ -106,11 +106,11 @@ type Listener = () => void;
  * this run (saving is a convenience, so it never stops the page).
  */
 export class SavedJobsStore {
-  private _jobs: readonly SavedJob[] = [];
-  private _loaded = false;
-  private _loading: Promise<void> | null = null;
-  private _writing: Promise<void> = Promise.resolve();
-  private readonly _listeners = new Set<Listener>();
+  private entries: readonly SavedJob[] = [];
+  private hasLoaded = false;
+  private reading: Promise<void> | null = null;
+  private writing: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<Listener>();
 
   constructor(
     private readonly preferences: KeyValueStore,
@@ -119,34 +119,34 @@ export class SavedJobsStore {
 
   /** Newest first; a new array after every change. */
   get jobs(): readonly SavedJob[] {
-    return this._jobs;
+    return this.entries;
   }
 
   get loaded(): boolean {
-    return this._loaded;
+    return this.hasLoaded;
   }
 
   isSaved(id: number): boolean {
-    return this._jobs.some((job) => job.id === id);
+    return this.entries.some((job) => job.id === id);
   }
 
   /** Reads the stored list once; an unreadable value reads as empty and is written back clean. */
   load(): Promise<void> {
-    this._loading ??= this._read();
-    return this._loading;
+    this.reading ??= this.read();
+    return this.reading;
   }
 
   async save(job: SavedJobSource): Promise<void> {
     await this.load();
     if (this.isSaved(job.id)) return;
-    const next = [snapshotOf(job, this.now()), ...this._jobs].slice(0, SAVED_JOBS_LIMIT);
-    await this._change(next);
+    const next = [snapshotOf(job, this.now()), ...this.entries].slice(0, SAVED_JOBS_LIMIT);
+    await this.change(next);
   }
 
   async remove(id: number): Promise<void> {
     await this.load();
     if (!this.isSaved(id)) return;
-    await this._change(this._jobs.filter((job) => job.id !== id));
+    await this.change(this.entries.filter((job) => job.id !== id));
   }
 
   /** Saves the job, or removes it when it is saved already. */
@@ -156,13 +156,13 @@ export class SavedJobsStore {
   }
 
   subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
     return () => {
-      this._listeners.delete(listener);
+      this.listeners.delete(listener);
     };
   }
 
-  private async _read(): Promise<void> {
+  private async read(): Promise<void> {
     let raw: string | null = null;
     let readable = true;
     try {
@@ -171,27 +171,27 @@ export class SavedJobsStore {
       readable = false;
     }
     const { jobs, clean } = readSavedJobs(raw);
-    this._jobs = jobs;
-    this._loaded = true;
-    this._notify();
-    if (readable && !clean) await this._write();
+    this.entries = jobs;
+    this.hasLoaded = true;
+    this.notify();
+    if (readable && !clean) await this.write();
   }
 
-  private async _change(next: readonly SavedJob[]): Promise<void> {
-    this._jobs = next;
-    this._notify();
-    await this._write();
+  private async change(next: readonly SavedJob[]): Promise<void> {
+    this.entries = next;
+    this.notify();
+    await this.write();
   }
 
-  private _write(): Promise<void> {
-    const text = JSON.stringify(this._jobs.map(writeEntry));
-    this._writing = this._writing.then(() =>
+  private write(): Promise<void> {
+    const text = JSON.stringify(this.entries.map(writeEntry));
+    this.writing = this.writing.then(() =>
       this.preferences.setItem(SAVED_JOBS_KEY, text).catch(() => undefined),
     );
-    return this._writing;
+    return this.writing;
   }
 
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

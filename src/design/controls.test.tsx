@@ -65,26 +65,29 @@ describe('field names', () => {
     ['Email Address', false, false],
     ['Password', true, true],
     ['Password', true, false],
-  ])('a dark field is named by its hint %j (obscure %s, hidden %s)', (hint, obscure, obscured) => {
-    const onChangeText = jest.fn();
-    render(
-      <DarkTextField
-        value=""
-        onChangeText={onChangeText}
-        error="Required"
-        hint={hint}
-        icon="mail"
-        obscure={obscure}
-        obscured={obscured}
-      />,
-    );
-    const input = screen.getByLabelText(hint);
-    expect(input.props.placeholder).toBe(hint);
-    expect(input.props.secureTextEntry).toBe(obscured);
-    expect(screen.queryByLabelText('Required')).toBeNull();
-    fireEvent.changeText(input, 'x');
-    expect(onChangeText).toHaveBeenCalledWith('x');
-  });
+  ])(
+    'a dark field is named by its placeholder %j (password %s, hidden %s)',
+    (placeholder, password, secureTextEntry) => {
+      const onChangeText = jest.fn();
+      render(
+        <DarkTextField
+          value=""
+          onChangeText={onChangeText}
+          error="Required"
+          placeholder={placeholder}
+          icon="mail"
+          password={password}
+          secureTextEntry={secureTextEntry}
+        />,
+      );
+      const input = screen.getByLabelText(placeholder);
+      expect(input.props.placeholder).toBe(placeholder);
+      expect(input.props.secureTextEntry).toBe(secureTextEntry);
+      expect(screen.queryByLabelText('Required')).toBeNull();
+      fireEvent.changeText(input, 'x');
+      expect(onChangeText).toHaveBeenCalledWith('x');
+    },
+  );
 });
 
 describe('FilterChip', () => {

@@ -15,12 +15,13 @@ export interface DarkTextFieldProps {
   /** Shown under the field when not null. */
   error: string | null;
   /** The placeholder, which also names the field for screen readers. */
-  hint: string;
+  placeholder: string;
   icon: IconName;
   /** A password field: the text can be hidden, with a control to show it. */
-  obscure?: boolean;
-  obscured?: boolean;
-  onToggleObscured?: () => void;
+  password?: boolean;
+  /** Whether a password field hides its text now. */
+  secureTextEntry?: boolean;
+  onToggleSecureTextEntry?: () => void;
 }
 
 /** A single-line field on dark ground: translucent white box, leading icon, error text below. */
@@ -28,11 +29,11 @@ export function DarkTextField({
   value,
   onChangeText,
   error,
-  hint,
+  placeholder,
   icon,
-  obscure = false,
-  obscured = false,
-  onToggleObscured,
+  password = false,
+  secureTextEntry = false,
+  onToggleSecureTextEntry,
 }: DarkTextFieldProps) {
   return (
     <View style={darkFieldBox}>
@@ -41,25 +42,29 @@ export function DarkTextField({
         <TextInput
           value={value}
           onChangeText={onChangeText}
-          placeholder={hint}
+          placeholder={placeholder}
           placeholderTextColor={onDark(0.35)}
-          accessibilityLabel={hint}
-          secureTextEntry={obscure && obscured}
-          autoCorrect={!obscure}
+          accessibilityLabel={placeholder}
+          secureTextEntry={password && secureTextEntry}
+          autoCorrect={!password}
           autoCapitalize="none"
           keyboardType="default"
           style={[styles.input, noFocusRing]}
         />
-        {obscure ? (
+        {password ? (
           <Tappable
-            onPress={onToggleObscured}
+            onPress={onToggleSecureTextEntry}
             tone="dark"
             role="button"
-            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            accessibilityLabel={secureTextEntry ? 'Show password' : 'Hide password'}
             hitSlop={12}
             style={styles.eye}
           >
-            <Icon name={obscured ? 'visibility_off' : 'visibility'} size={20} color={onDark(0.5)} />
+            <Icon
+              name={secureTextEntry ? 'visibility_off' : 'visibility'}
+              size={20}
+              color={onDark(0.5)}
+            />
           </Tappable>
         ) : null}
       </View>

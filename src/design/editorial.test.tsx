@@ -27,7 +27,7 @@ describe('EditorialHeading', () => {
       <EditorialHeading
         eyebrow="Updates"
         title="Latest News"
-        trailing={<ViewAllLink label="View all" onTap={() => {}} />}
+        trailing={<ViewAllLink label="View all" onPress={() => {}} />}
       />,
     );
     expect(screen.getByText('View all')).toBeTruthy();
@@ -36,14 +36,14 @@ describe('EditorialHeading', () => {
 
 describe('ViewAllLink', () => {
   it('shows "View all" and runs its action on tap', () => {
-    const onTap = jest.fn();
-    render(<ViewAllLink label="View all" onTap={onTap} />);
+    const onPress = jest.fn();
+    render(<ViewAllLink label="View all" onPress={onPress} />);
     fireEvent.press(screen.getByText('View all'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('shows the label it is given', () => {
-    render(<ViewAllLink label="All programmes" onTap={() => {}} />);
+    render(<ViewAllLink label="All programmes" onPress={() => {}} />);
     expect(screen.getByRole('link', { name: 'All programmes' })).toBeTruthy();
     expect(screen.getByText('All programmes')).toBeTruthy();
     expect(screen.queryByText('View all')).toBeNull();
@@ -51,7 +51,7 @@ describe('ViewAllLink', () => {
 });
 
 describe('EditorialCard', () => {
-  it('is not a control without onTap', () => {
+  it('is not a control without onPress', () => {
     render(
       <EditorialCard padding={24}>
         <Text>content</Text>
@@ -61,14 +61,14 @@ describe('EditorialCard', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('runs onTap when tapped anywhere', () => {
-    const onTap = jest.fn();
+  it('runs onPress when tapped anywhere', () => {
+    const onPress = jest.fn();
     render(
-      <EditorialCard padding={{ horizontal: 24, vertical: 16 }} onTap={onTap}>
+      <EditorialCard padding={{ horizontal: 24, vertical: 16 }} onPress={onPress}>
         <Text>content</Text>
       </EditorialCard>,
     );
     fireEvent.press(screen.getByRole('button'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

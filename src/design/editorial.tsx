@@ -56,7 +56,7 @@ export interface EditorialCardProps {
   children: ReactNode;
   padding: Insets;
   /** When given, the whole card is tappable. */
-  onTap?: () => void;
+  onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -68,13 +68,13 @@ const CARD_RADIUS = 20;
 export function EditorialCard({
   children,
   padding,
-  onTap,
+  onPress,
   style,
   testID,
   accessibilityLabel,
 }: EditorialCardProps) {
   const box = [styles.cardBox, paddingStyle(padding)];
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View style={[styles.cardShadow, style]} testID={testID}>
         <View style={box}>{children}</View>
@@ -84,7 +84,7 @@ export function EditorialCard({
   return (
     <View style={[styles.cardShadow, style]}>
       <TouchableRipple
-        onPress={onTap}
+        onPress={onPress}
         borderless
         rippleColor={RIPPLE_COLOR}
         style={styles.cardClip}
@@ -101,14 +101,14 @@ export function EditorialCard({
 export interface ViewAllLinkProps {
   /** The link's text, e.g. "View all". */
   label: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** The label with a small forward chevron. */
-export function ViewAllLink({ label, onTap }: ViewAllLinkProps) {
+export function ViewAllLink({ label, onPress }: ViewAllLinkProps) {
   return (
     <TouchableRipple
-      onPress={onTap}
+      onPress={onPress}
       borderless
       rippleColor={RIPPLE_COLOR}
       style={styles.link}

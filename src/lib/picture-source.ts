@@ -1,5 +1,3 @@
-import { settings } from '../config/settings';
-
 // Only web addresses and site paths are ever requested: anything else the backend sends
 // ("javascript:…", "data:…", "file:…", a bare word) counts as no picture.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]/i;
@@ -15,9 +13,4 @@ export function pictureSource(
   if (typeof imageUrl !== 'string' || imageUrl === '') return null;
   if (imageUrl.startsWith('/')) return siteBaseUrl + imageUrl;
   return WEB_ADDRESS.test(imageUrl) ? imageUrl : null;
-}
-
-/** `pictureSource` against the app's site base URL. */
-export function sitePicture(imageUrl: string | null | undefined): string | null {
-  return pictureSource(imageUrl, settings().siteBaseUrl);
 }

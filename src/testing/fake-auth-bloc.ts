@@ -7,7 +7,7 @@ export class FakeAuthBloc {
   readonly events: AuthEvent[] = [];
   isClosed = false;
   holdsSession = false;
-  private readonly _listeners = new Set<StateListener<AuthState>>();
+  private readonly listeners = new Set<StateListener<AuthState>>();
 
   constructor(initial: AuthState = new AuthInitial()) {
     this.state = initial;
@@ -19,18 +19,18 @@ export class FakeAuthBloc {
 
   publish(state: AuthState): void {
     this.state = state;
-    for (const listener of [...this._listeners]) listener(state);
+    for (const listener of [...this.listeners]) listener(state);
   }
 
   subscribe(listener: StateListener<AuthState>): () => void {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
     return () => {
-      this._listeners.delete(listener);
+      this.listeners.delete(listener);
     };
   }
 
   close(): void {
     this.isClosed = true;
-    this._listeners.clear();
+    this.listeners.clear();
   }
 }

@@ -7,37 +7,39 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthBloc } from '../bloc/auth-bloc';
 import { NewsBloc } from '../bloc/news-bloc';
 import { blocFactory, BlocProvider } from '../bloc/react';
+import { SettingsProvider } from '../config/settings-context';
 import { deferred, type Deferred } from './async';
 import { FakeAuthBloc } from './fake-auth-bloc';
 import { NewsItem } from '../data/models';
 import type { NewsRepository } from '../data/repositories/news-repository';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
+import { TEST_SETTINGS } from './render';
 
 /** Answers each news request with the next queued outcome; without one the request hangs. */
 export class FakeNewsSource {
   readonly limits: (number | null | undefined)[] = [];
-  private readonly _answers: (() => Promise<NewsItem[]>)[] = [];
+  private readonly answers: (() => Promise<NewsItem[]>)[] = [];
 
   answer(items: NewsItem[]): this {
-    this._answers.push(() => Promise.resolve(items));
+    this.answers.push(() => Promise.resolve(items));
     return this;
   }
 
   fail(error: Error): this {
-    this._answers.push(() => Promise.reject(error));
+    this.answers.push(() => Promise.reject(error));
     return this;
   }
 
   /** Queues an answer the test gives later: resolve it with the items. */
   later(): Deferred<NewsItem[]> {
     const answer = deferred<NewsItem[]>();
-    this._answers.push(() => answer.promise);
+    this.answers.push(() => answer.promise);
     return answer;
   }
 
   getNews(limit?: number | null): Promise<NewsItem[]> {
     this.limits.push(limit);
-    const next = this._answers.shift();
+    const next = this.answers.shift();
     return next ? next() : new Promise(() => {});
   }
 }
@@ -59,11 +61,13 @@ export function renderWithNews(ui: ReactElement, source = new FakeNewsSource()) 
   ];
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <BlocProvider factories={factories} profileRepository={{} as ProfileRepository}>
-          {ui}
-        </BlocProvider>
-      </PaperProvider>
+      <SettingsProvider settings={TEST_SETTINGS}>
+        <PaperProvider>
+          <BlocProvider factories={factories} profileRepository={{} as ProfileRepository}>
+            {ui}
+          </BlocProvider>
+        </PaperProvider>
+      </SettingsProvider>
     </SafeAreaProvider>,
   );
   return { ...view, bloc, source };

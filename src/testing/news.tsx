@@ -17,8 +17,10 @@ import {
   type NewsState,
 } from '../bloc/news-bloc';
 import { blocFactory, BlocProvider } from '../bloc/react';
+import { SettingsProvider } from '../config/settings-context';
 import { NewsItem } from '../data/models';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
+import { TEST_SETTINGS } from './render';
 
 interface OpenRun {
   key: string | null;
@@ -40,13 +42,13 @@ class Publish extends NewsEvent {
  */
 export class FakeNewsBloc extends Bloc<NewsEvent, NewsState> {
   readonly events: NewsEvent[] = [];
-  private readonly _open: OpenRun[] = [];
+  private readonly openRuns: OpenRun[] = [];
 
   constructor(initial: NewsState = new NewsInitial()) {
     super(initial);
     const run = (event: NewsEvent, emit: Emitter<NewsState>) =>
       new Promise<void>((finish) => {
-        this._open.push({ key: newsRequestKey(event), emit, finish });
+        this.openRuns.push({ key: newsRequestKey(event), emit, finish });
         emit(new NewsLoading());
       });
     this.on(LoadNews, run);
@@ -79,9 +81,9 @@ export class FakeNewsBloc extends Bloc<NewsEvent, NewsState> {
   answer(event: LoadNews | LoadNewsDetail, state: NewsState): void {
     const key = newsRequestKey(event);
     act(() => {
-      if (!this._open.some((run) => run.key === key)) super.add(event);
-      const index = this._open.findIndex((run) => run.key === key);
-      const [run] = this._open.splice(index, 1);
+      if (!this.openRuns.some((run) => run.key === key)) super.add(event);
+      const index = this.openRuns.findIndex((run) => run.key === key);
+      const [run] = this.openRuns.splice(index, 1);
       run.emit(state);
       run.finish();
     });
@@ -127,14 +129,16 @@ export function renderWithNews(ui: ReactElement, bloc: FakeNewsBloc) {
   const profileRepository = { getProfile: () => new Promise(() => {}) };
   const wrap = (screen: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <BlocProvider
-          factories={factories}
-          profileRepository={profileRepository as unknown as ProfileRepository}
-        >
-          {screen}
-        </BlocProvider>
-      </PaperProvider>
+      <SettingsProvider settings={TEST_SETTINGS}>
+        <PaperProvider>
+          <BlocProvider
+            factories={factories}
+            profileRepository={profileRepository as unknown as ProfileRepository}
+          >
+            {screen}
+          </BlocProvider>
+        </PaperProvider>
+      </SettingsProvider>
     </SafeAreaProvider>
   );
   const view = render(wrap(ui));

@@ -15,38 +15,38 @@ interface PendingChoice {
 
 /** Bridges the sign-in client, which waits for a choice, and the sheet that shows it. */
 export class AccountPickerController {
-  private _pending: PendingChoice | null = null;
-  private readonly _listeners = new Set<() => void>();
+  private openChoice: PendingChoice | null = null;
+  private readonly listeners = new Set<() => void>();
 
   get pending(): PendingChoice | null {
-    return this._pending;
+    return this.openChoice;
   }
 
   readonly choose: AccountChooser = (accounts) =>
     new Promise((resolve) => {
       // A new request replaces one still open; the old one counts as cancelled.
-      this._pending?.resolve(null);
-      this._pending = { accounts, resolve };
-      this._notify();
+      this.openChoice?.resolve(null);
+      this.openChoice = { accounts, resolve };
+      this.notify();
     });
 
   finish(account: GoogleAccount | null): void {
-    const pending = this._pending;
+    const pending = this.openChoice;
     if (!pending) return;
-    this._pending = null;
+    this.openChoice = null;
     pending.resolve(account);
-    this._notify();
+    this.notify();
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
     return () => {
-      this._listeners.delete(listener);
+      this.listeners.delete(listener);
     };
   };
 
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

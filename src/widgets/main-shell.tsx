@@ -23,7 +23,7 @@ function currentIndexFromLocation(location: string): number {
   return index === -1 ? 0 : index;
 }
 
-function onTabTap(index: number): void {
+function openTab(index: number): void {
   const location = tabLocations[index];
   if (location !== undefined) go(location);
 }
@@ -38,7 +38,7 @@ export function MainShell({ children }: { children: ReactNode }) {
     <View style={styles.page}>
       <View style={styles.body}>{children}</View>
       <View onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}>
-        <PremiumBottomNav tabs={shellTabs} currentIndex={currentIndex} onTap={onTabTap} />
+        <PremiumBottomNav tabs={shellTabs} currentIndex={currentIndex} onPress={openTab} />
       </View>
     </View>
   );

@@ -18,10 +18,10 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function renderBar(currentIndex: number, onTap: (index: number) => void) {
+function renderBar(currentIndex: number, onPress: (index: number) => void) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PremiumBottomNav tabs={tabs} currentIndex={currentIndex} onTap={onTap} />
+      <PremiumBottomNav tabs={tabs} currentIndex={currentIndex} onPress={onPress} />
     </SafeAreaProvider>,
   );
 }

@@ -21,11 +21,11 @@ export interface NavTabItem {
 interface PremiumBottomNavProps {
   tabs: readonly NavTabItem[];
   currentIndex: number;
-  onTap: (index: number) => void;
+  onPress: (index: number) => void;
 }
 
 /** The floating tab bar under the shell pages. */
-export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNavProps) {
+export function PremiumBottomNav({ tabs, currentIndex, onPress }: PremiumBottomNavProps) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={{ paddingBottom: bottom }}>
@@ -35,9 +35,9 @@ export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNav
             key={tab.label}
             tab={tab}
             isSelected={index === currentIndex}
-            onTap={() => {
+            onPress={() => {
               selectionClick();
-              onTap(index);
+              onPress(index);
             }}
           />
         ))}
@@ -49,15 +49,15 @@ export function PremiumBottomNav({ tabs, currentIndex, onTap }: PremiumBottomNav
 interface NavTabProps {
   tab: NavTabItem;
   isSelected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function NavTab({ tab, isSelected, onTap }: NavTabProps) {
+function NavTab({ tab, isSelected, onPress }: NavTabProps) {
   const color = isSelected ? Palette.indigo : Palette.steel;
   return (
     <View style={styles.tabClip}>
       <Tappable
-        onPress={onTap}
+        onPress={onPress}
         accessibilityRole="tab"
         accessibilityLabel={tab.label}
         aria-selected={isSelected}

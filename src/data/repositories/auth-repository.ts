@@ -37,7 +37,7 @@ export class AuthRepository {
         parish: details.parish ?? null,
       },
     });
-    return this._openSession(answer);
+    return this.openSession(answer);
   }
 
   async googleSignIn(
@@ -49,7 +49,7 @@ export class AuthRepository {
     const answer = await call(this.api, Endpoints.authGoogle, {
       body: { id_token: idToken, email, name, photo_url: photoUrl },
     });
-    return this._openSession(answer);
+    return this.openSession(answer);
   }
 
   /** The backend's current user, else the cached copy; fails only when the cache read fails. */
@@ -59,13 +59,13 @@ export class AuthRepository {
       const user = map.user;
       if (present(user)) {
         const current = User.fromJson(user as JsonObject);
-        await this._cacheUser(current);
+        await this.cacheUser(current);
         return current;
       }
     } catch {
       // Offline, rejected or malformed: fall back to the cached copy.
     }
-    return this._cachedUser();
+    return this.cachedUser();
   }
 
   async logout(): Promise<void> {
@@ -77,25 +77,25 @@ export class AuthRepository {
     await this.api.clearToken();
   }
 
-  private async _openSession(answer: unknown): Promise<JsonObject> {
+  private async openSession(answer: unknown): Promise<JsonObject> {
     const map = authResponseMap(answer);
     const token = map.token;
     const tokenText = present(token) ? textForm(token) : null;
     if (tokenText !== null) await this.api.setToken(tokenText);
-    await this._cacheUserFromResponse(map);
+    await this.cacheUserFromResponse(map);
     return map;
   }
 
-  private async _cacheUserFromResponse(map: JsonObject): Promise<void> {
+  private async cacheUserFromResponse(map: JsonObject): Promise<void> {
     const user = map.user;
-    if (present(user)) await this._cacheUser(User.fromJson(nestedMap(user, 'user')));
+    if (present(user)) await this.cacheUser(User.fromJson(nestedMap(user, 'user')));
   }
 
-  private async _cacheUser(user: User): Promise<void> {
+  private async cacheUser(user: User): Promise<void> {
     await this.api.preferences.setItem(USER_KEY, JSON.stringify(user.toJson()));
   }
 
-  private async _cachedUser(): Promise<User | null> {
+  private async cachedUser(): Promise<User | null> {
     const stored = await this.api.preferences.getItem(USER_KEY);
     if (stored === null || stored === '') return null;
     try {

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../config/settings';
+import { useSettings } from '../../config/settings-context';
 import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { chairman } from '../../content/site-content';
 import { EditorialCard } from '../../design/editorial';
@@ -20,6 +20,7 @@ function TagChip({ text, color }: { text: string; color: string }) {
 
 /** The archbishop who chairs the commission: photo, name, offices, biography and two dates. */
 export function ChairmanCard() {
+  const { assetHost } = useSettings();
   const fallback = (
     <LinearGradient colors={HEADER_GRADIENT} style={styles.fallback} testID="chairman-fallback">
       <Icon name="person" variant="rounded" size={64} color={Colors.onDark} />
@@ -29,7 +30,7 @@ export function ChairmanCard() {
     <EditorialCard padding={Space.xl}>
       <View style={styles.column}>
         <NetworkPicture
-          uri={`${settings().assetHost}${chairman.photoPath}`}
+          uri={`${assetHost}${chairman.photoPath}`}
           fallback={fallback}
           style={styles.photo}
           accessibilityLabel={chairman.name}

@@ -69,7 +69,7 @@ function wedgePath({ rect, start, sweep }: Wedge, side: number): string {
   return `M ${cx} ${cy} L ${point(start)} A ${rx} ${ry} 0 ${largeArc} 1 ${point(start + sweep)} Z`;
 }
 
-function GoogleLogoPainter({ side }: { side: number }) {
+function GoogleLogo({ side }: { side: number }) {
   return (
     <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`}>
       {WEDGES.map((wedge) => (
@@ -82,19 +82,25 @@ function GoogleLogoPainter({ side }: { side: number }) {
 function GoogleGLogo() {
   return (
     <View style={styles.gLogo} testID="google-g-logo">
-      <GoogleLogoPainter side={22} />
+      <GoogleLogo side={22} />
     </View>
   );
 }
 
-function GoogleButton({ onTap, loading }: { onTap: (() => void) | undefined; loading: boolean }) {
+function GoogleButton({
+  onPress,
+  loading,
+}: {
+  onPress: (() => void) | undefined;
+  loading: boolean;
+}) {
   return (
     <Tappable
-      onPress={onTap}
-      disabled={onTap === undefined}
+      onPress={onPress}
+      disabled={onPress === undefined}
       role="button"
       aria-busy={loading}
-      aria-disabled={onTap === undefined}
+      aria-disabled={onPress === undefined}
       style={styles.googleButton}
     >
       {loading ? (
@@ -184,7 +190,7 @@ export function LoginScreen() {
               end={{ x: 1, y: 0.5 }}
               style={styles.rule}
             />
-            <GoogleButton onTap={loading ? undefined : signInWithGoogle} loading={loading} />
+            <GoogleButton onPress={loading ? undefined : signInWithGoogle} loading={loading} />
             <Text style={styles.notice}>
               {'By continuing, you agree to our Terms of Service\nand Privacy Policy'}
             </Text>

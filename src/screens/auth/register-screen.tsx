@@ -44,7 +44,7 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [selectedRole, setSelectedRole] = useState<Role>('youth');
   const [isLoading, setIsLoading] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
+  const [passwordHidden, setPasswordHidden] = useState(true);
   const [nameError, setNameError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
@@ -127,25 +127,25 @@ export function RegisterScreen() {
               value={name}
               onChangeText={setName}
               error={nameError}
-              hint="Full Name"
+              placeholder="Full Name"
               icon="person"
             />
             <DarkTextField
               value={email}
               onChangeText={setEmail}
               error={emailError}
-              hint="Email Address"
+              placeholder="Email Address"
               icon="mail"
             />
             <DarkTextField
               value={password}
               onChangeText={setPassword}
               error={passwordError}
-              hint="Password"
+              placeholder="Password"
               icon="lock"
-              obscure
-              obscured={obscurePassword}
-              onToggleObscured={() => setObscurePassword((hidden) => !hidden)}
+              password
+              secureTextEntry={passwordHidden}
+              onToggleSecureTextEntry={() => setPasswordHidden((hidden) => !hidden)}
             />
             <DarkSelect
               options={ROLES}

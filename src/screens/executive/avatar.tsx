@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../config/settings';
+import { useSettings } from '../../config/settings-context';
 import { Colors, Palette } from '../../design/tokens';
 import type { ExecutiveMember } from '../../content/executive';
 import { decorative } from '../../design/icon';
@@ -33,6 +33,7 @@ interface AvatarProps {
 
 /** The member's photo cropped to a rounded square, or the initial while none can be shown. */
 export function Avatar({ member, background, size, tone }: AvatarProps) {
+  const { assetHost } = useSettings();
   const box = { width: size, height: size, borderRadius: 0.32 * size, backgroundColor: background };
   const initial = (
     <View style={styles.centre}>
@@ -54,7 +55,7 @@ export function Avatar({ member, background, size, tone }: AvatarProps) {
   );
   return (
     <NetworkPicture
-      uri={photoUri(member.photoPath, settings().assetHost)}
+      uri={photoUri(member.photoPath, assetHost)}
       fallback={initial}
       style={box}
       testID="avatar-photo"

@@ -44,11 +44,11 @@ function activeWebElement(): HTMLElement | null {
 interface BioSheetProps {
   member: ExecutiveMember;
   /** Called once the sheet has closed, by drag, backdrop, back action or Escape. */
-  onClosed: () => void;
+  onClose: () => void;
 }
 
 /** A draggable sheet with the member's photo, name, role and biography. */
-export function BioSheet({ member, onClosed }: BioSheetProps) {
+export function BioSheet({ member, onClose }: BioSheetProps) {
   const sheet = useRef<BottomSheet>(null);
   const box = useRef<View>(null);
   const [opener] = useState(activeWebElement);
@@ -82,10 +82,10 @@ export function BioSheet({ member, onClosed }: BioSheetProps) {
     };
   }, [close]);
 
-  const onClose = useCallback(() => {
-    onClosed();
+  const afterClose = useCallback(() => {
+    onClose();
     opener?.focus?.({ preventScroll: true });
-  }, [onClosed, opener]);
+  }, [onClose, opener]);
 
   return (
     <BottomSheet
@@ -94,7 +94,7 @@ export function BioSheet({ member, onClosed }: BioSheetProps) {
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      onClose={onClose}
+      onClose={afterClose}
       backdropComponent={Backdrop}
       handleComponent={Handle}
       backgroundStyle={styles.background}

@@ -28,7 +28,7 @@ export function ExecutiveBodyScreen({
       <DrawerPage
         title="Executive Body"
         currentRoute={routes.executiveBody}
-        overlay={open ? <BioSheet member={open} onClosed={() => setOpen(null)} /> : null}
+        overlay={open ? <BioSheet member={open} onClose={() => setOpen(null)} /> : null}
       >
         <ScrollView
           contentContainerStyle={[pageColumn, styles.list]}

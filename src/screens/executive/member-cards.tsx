@@ -99,7 +99,7 @@ export function MemberCard({
   return (
     <EditorialCard
       padding={{ horizontal: Space.md, vertical: Space.xl }}
-      onTap={() => onOpen(member)}
+      onPress={() => onOpen(member)}
       testID={`member-card-${member.name}`}
     >
       <View style={[styles.memberColumn, { minHeight: contentHeight }]}>

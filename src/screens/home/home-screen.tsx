@@ -112,7 +112,7 @@ function HomePage() {
     useCallback(() => newsBloc.add(new LoadNews(HOME_NEWS_LIMIT)), [newsBloc]),
   );
 
-  const onPageChanged = useCallback((page: number) => {
+  const onPageChange = useCallback((page: number) => {
     slideIndex.current = page;
   }, []);
 
@@ -131,7 +131,7 @@ function HomePage() {
           <ProgramsSection />
         </Section>
         <Section>
-          <PartnershipSection pager={pager} onPageChanged={onPageChanged} />
+          <PartnershipSection pager={pager} onPageChange={onPageChange} />
         </Section>
         <Section margins>
           <NewsSection />
@@ -147,7 +147,7 @@ function HomePage() {
         </Section>
       </View>
     ),
-    [pager, onPageChanged],
+    [pager, onPageChange],
   );
 
   const page = (

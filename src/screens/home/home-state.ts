@@ -33,25 +33,25 @@ export function isTopBarSolid(recordedOffset: number): boolean {
  * it, so it subscribes here instead of the whole page redrawing on every scroll.
  */
 export class ScrollOffsetRecord {
-  private _offset = 0;
-  private readonly _listeners = new Set<() => void>();
+  private recorded = 0;
+  private readonly listeners = new Set<() => void>();
 
   get offset(): number {
-    return this._offset;
+    return this.recorded;
   }
 
   /** Takes the current offset of the scroll view; returns whether it was recorded. */
   track(current: number): boolean {
-    if (Math.abs(current - this._offset) <= SCROLL_RECORD_STEP) return false;
-    this._offset = current;
-    for (const listener of [...this._listeners]) listener();
+    if (Math.abs(current - this.recorded) <= SCROLL_RECORD_STEP) return false;
+    this.recorded = current;
+    for (const listener of [...this.listeners]) listener();
     return true;
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
     return () => {
-      this._listeners.delete(listener);
+      this.listeners.delete(listener);
     };
   };
 }

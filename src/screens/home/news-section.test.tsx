@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoadNews, LoadNewsDetail } from '../../bloc/news-bloc';
 import { go, push } from '../../navigation/router';
-import { settings } from '../../config/settings';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { ShimmerBox } from '../../widgets/shimmer';
 import { NewsSection } from './news-section';
 import { FakeNewsSource, newsItem, renderWithNews } from '../../testing/home';
+import { TEST_SETTINGS } from '../../testing/render';
 import { spokenName } from '../../testing/spoken-name';
 
 jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn() }));
@@ -127,7 +127,7 @@ describe('the latest-news block', () => {
     await settle();
     const sources = screen.UNSAFE_getAllByType(NetworkPicture).map((picture) => picture.props.uri);
     expect(sources).toEqual([
-      `${settings().siteBaseUrl}/uploads/lead.jpg`,
+      `${TEST_SETTINGS.siteBaseUrl}/uploads/lead.jpg`,
       'https://cdn.example.org/second.jpg',
     ]);
   });

@@ -22,7 +22,8 @@ import { Tappable } from '../../design/tappable';
 import { Colors, onDark, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { NetworkPicture } from '../../widgets/network-picture';
-import { sitePicture } from '../../lib/picture-source';
+import { pictureSource } from '../../lib/picture-source';
+import { useSettings } from '../../config/settings-context';
 import { SkeletonList } from '../../widgets/skeleton-list';
 import { HOME_NEWS_LIMIT } from './home-state';
 
@@ -55,7 +56,7 @@ export const NewsSection = memo(function NewsSection() {
         eyebrow="Updates"
         title="Latest News"
         subtitle={`Stories from across the ${archdiocese}.`}
-        trailing={<ViewAllLink label="View all" onTap={() => go(routes.news)} />}
+        trailing={<ViewAllLink label="View all" onPress={() => go(routes.news)} />}
       />
       <View style={styles.body}>
         <NewsBody state={state} />
@@ -89,7 +90,7 @@ interface NewsCardProps {
 }
 
 function LeadNewsCard({ item, onPress }: NewsCardProps) {
-  const picture = sitePicture(item.imageUrl);
+  const picture = pictureSource(item.imageUrl, useSettings().siteBaseUrl);
   return (
     <View style={styles.leadShadow}>
       <Tappable onPress={onPress} borderless style={styles.leadCard} accessibilityRole="button">
@@ -120,7 +121,7 @@ function LeadNewsCard({ item, onPress }: NewsCardProps) {
 }
 
 function CompactNewsCard({ item, onPress }: NewsCardProps) {
-  const picture = sitePicture(item.imageUrl);
+  const picture = pictureSource(item.imageUrl, useSettings().siteBaseUrl);
   return (
     <Tappable onPress={onPress} borderless style={styles.compactCard} accessibilityRole="button">
       <View style={styles.compactRow}>

@@ -7,22 +7,22 @@ export interface PagerView {
 }
 
 export class PartnershipPager {
-  private _view: PagerView | null = null;
+  private view: PagerView | null = null;
 
   get isAttached(): boolean {
-    return this._view !== null;
+    return this.view !== null;
   }
 
   /** Called by the carousel; returns the function that detaches it again. */
   attach(view: PagerView): () => void {
-    this._view = view;
+    this.view = view;
     return () => {
-      if (this._view === view) this._view = null;
+      if (this.view === view) this.view = null;
     };
   }
 
   /** Does nothing while no carousel is attached. */
   animateToPage(page: number): void {
-    this._view?.animateToPage(page);
+    this.view?.animateToPage(page);
   }
 }

@@ -17,7 +17,7 @@ import { PAGER_HEIGHT, SlideCarousel, SlideIndicator } from './slide-carousel';
 interface PartnershipSectionProps {
   pager: PartnershipPager;
   /** Told the page number whenever the nearest page changes, by a swipe or an animation. */
-  onPageChanged: (page: number) => void;
+  onPageChange: (page: number) => void;
 }
 
 /** The dark partnership panel: heading, introduction, the slide carousel and its indicator. */

@@ -20,7 +20,7 @@ export const ProgramsSection = memo(function ProgramsSection() {
         eyebrow="Formation"
         title="Programs built for formation"
         subtitle="Retreats, camps, skills, conventions, and service initiatives."
-        trailing={<ViewAllLink label="View all" onTap={() => go(routes.programs)} />}
+        trailing={<ViewAllLink label="View all" onPress={() => go(routes.programs)} />}
       />
       <ScrollView
         horizontal

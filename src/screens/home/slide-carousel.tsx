@@ -38,7 +38,7 @@ const webSnapPage = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
 
 interface SlideCarouselProps {
   pager: PartnershipPager;
-  onPageChanged: (page: number) => void;
+  onPageChange: (page: number) => void;
   width: number;
   position: SharedValue<number>;
 }
@@ -47,7 +47,7 @@ interface SlideCarouselProps {
  * A horizontal paging list whose pages take 85 % of the panel, the current one centred with the
  * edges of its neighbours beside it.
  */
-export function SlideCarousel({ pager, onPageChanged, width, position }: SlideCarouselProps) {
+export function SlideCarousel({ pager, onPageChange, width, position }: SlideCarouselProps) {
   const list = useAnimatedRef<Animated.ScrollView>();
   const pageWidth = width * VIEWPORT_FRACTION;
   const sidePadding = (width - pageWidth) / 2;
@@ -88,7 +88,7 @@ export function SlideCarousel({ pager, onPageChanged, width, position }: SlideCa
     const nearest = roundHalfAwayFromZero(page);
     if (nearest !== reportedPage.current) {
       reportedPage.current = nearest;
-      onPageChanged(nearest);
+      onPageChange(nearest);
     }
   };
 

@@ -6,7 +6,8 @@ import { Colors, Gradients, inkAt, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { NetworkPicture } from '../../widgets/network-picture';
-import { sitePicture } from '../../lib/picture-source';
+import { pictureSource } from '../../lib/picture-source';
+import { useSettings } from '../../config/settings-context';
 
 /** Header height of an article when its title is short. */
 export const ARTICLE_HEADER_HEIGHT = 280;
@@ -22,7 +23,7 @@ interface ArticleHeaderProps {
 /** The article's picture (or the blue gradient) under a dark scrim, with category and title. */
 export function ArticleHeader({ item, onTextsHeight }: ArticleHeaderProps) {
   const { top } = useSafeAreaInsets();
-  const source = sitePicture(item.imageUrl);
+  const source = pictureSource(item.imageUrl, useSettings().siteBaseUrl);
   const measure = (event: LayoutChangeEvent) =>
     onTextsHeight(Math.ceil(event.nativeEvent.layout.height));
   return (

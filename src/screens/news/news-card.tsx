@@ -18,7 +18,8 @@ import { boxShadow } from '../../design/shadow';
 import { Tappable } from '../../design/tappable';
 import { formatDayMonthYear } from '../../lib/dates';
 import { NetworkPicture } from '../../widgets/network-picture';
-import { sitePicture } from '../../lib/picture-source';
+import { pictureSource } from '../../lib/picture-source';
+import { useSettings } from '../../config/settings-context';
 import { ShimmerBox } from '../../widgets/shimmer';
 
 const AMBER = Palette.amber;
@@ -70,6 +71,7 @@ interface NewsCardProps {
 
 /** One news item in the list: picture, category, title, excerpt and date; the whole card opens it. */
 export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) {
+  const { siteBaseUrl } = useSettings();
   const hasCategory = item.category.trim() !== '';
   return (
     <Tappable
@@ -79,7 +81,7 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
       testID={`news-card-${item.id}`}
     >
       <NetworkPicture
-        uri={sitePicture(item.imageUrl)}
+        uri={pictureSource(item.imageUrl, siteBaseUrl)}
         style={styles.picture}
         placeholder={<ShimmerBox height="100%" radius={0} style={styles.pictureLoading} />}
         fallback={<PictureFallback />}

@@ -12,7 +12,7 @@ import {
   type NewsState,
 } from '../../bloc/news-bloc';
 import { push } from '../../navigation/router';
-import { settings } from '../../config/settings';
+import { TEST_SETTINGS } from '../../testing/render';
 import { Palette } from '../../design/tokens';
 import { FakeNewsBloc, newsItem, renderWithNews } from '../../testing/news';
 import { NewsScreen } from './news-screen';
@@ -209,7 +209,7 @@ describe('NewsCard', () => {
   });
 
   it.each([
-    ['/uploads/news/a.png', `${settings().siteBaseUrl}/uploads/news/a.png`],
+    ['/uploads/news/a.png', `${TEST_SETTINGS.siteBaseUrl}/uploads/news/a.png`],
     ['https://cdn.example.org/b.jpg', 'https://cdn.example.org/b.jpg'],
     ['', null],
     ['javascript:alert(1)', null],

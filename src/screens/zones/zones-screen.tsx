@@ -34,7 +34,7 @@ function ZoneCard({ zone }: { zone: ZoneItem }) {
   return (
     <EditorialCard
       padding={Space.xl}
-      onTap={() => push(routes.zone(zone.slug))}
+      onPress={() => push(routes.zone(zone.slug))}
       style={styles.cardSpace}
       testID={`zone-${zone.slug}`}
     >
