@@ -35,14 +35,16 @@ describe('CollapsingHeaderPage', () => {
     expect(screen.getByTestId('page-header')).toHaveStyle({ height: 224 });
   });
 
-  it('draws its children, a back button only when asked, and the platform refresh control', () => {
+  it('draws its body, a back button only when asked, and the platform refresh control', () => {
     const onBack = jest.fn();
     const onRefresh = jest.fn();
     const { rerender } = render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <CollapsingHeaderPage background={header} expandedHeight={280}>
-          <Text>Body</Text>
-        </CollapsingHeaderPage>
+        <CollapsingHeaderPage
+          background={header}
+          expandedHeight={280}
+          listEmpty={<Text>Body</Text>}
+        />
       </SafeAreaProvider>,
     );
     expect(screen.getByText('Body')).toBeTruthy();
@@ -56,9 +58,8 @@ describe('CollapsingHeaderPage', () => {
           expandedHeight={280}
           onBack={onBack}
           onRefresh={onRefresh}
-        >
-          <Text>Body</Text>
-        </CollapsingHeaderPage>
+          listEmpty={<Text>Body</Text>}
+        />
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -79,9 +80,8 @@ describe('CollapsingHeaderPage', () => {
           expandedHeight={200}
           barActions={<Text onPress={onPress}>Saved jobs</Text>}
           backdrop={<Text>Backdrop</Text>}
-        >
-          <Text>Body</Text>
-        </CollapsingHeaderPage>
+          listEmpty={<Text>Body</Text>}
+        />
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByText('Saved jobs'));

@@ -31,7 +31,7 @@ import {
 // The pinned bar's colour fades in over the last two bar heights of the collapse.
 const FADE_SPAN = PINNED_BAR_HEIGHT * 2;
 
-interface PageFrameProps {
+export interface PageFrameProps {
   /** Fills the header: a gradient or picture with the page's texts on it. */
   background: ReactNode;
   /** Height of the header when expanded, below the status bar. */
@@ -50,32 +50,43 @@ interface PageFrameProps {
   onRefresh?: () => void;
   /** Scrolls with the header, full width, between it and the body (a chip row, a search box). */
   belowHeader?: ReactNode;
-  /** Inner spacing of the body (items or children); the header always spans the full width. */
+  /** Inner spacing of the body (items or `listEmpty`); the header always spans the full width. */
   bodyPadding?: { horizontal?: number; top?: number; bottom?: number };
   testID?: string;
 }
 
-interface ChildrenBody {
-  /** The body when it is not a list: fills the space under the header (centre it to taste). */
-  children: ReactNode;
-  data?: undefined;
-}
-
-interface ListBody<T> {
-  children?: undefined;
-  /** The body as a list: only the items near the viewport are mounted. */
+export interface ListItems<T> {
+  /** The items: only those near the viewport are mounted. */
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
+}
+
+interface NoItems {
+  data?: undefined;
+  renderItem?: undefined;
+  keyExtractor?: undefined;
+}
+
+export interface ListParts<T> {
+  /**
+   * Drawn while there are no items, filling the space under the header: a list's placeholder
+   * (its skeleton, empty or error view), or the whole body of a page that lists nothing.
+   */
+  listEmpty?: ReactNode;
+  /** Shown after the last item (or after `listEmpty`), inside the body's spacing. */
+  listFooter?: ReactNode;
   /** Space between two items. */
   itemGap?: number;
   /** The list itself, for a page that scrolls it (to its footer, say). */
   listRef?: Ref<FlatList<T>>;
-  /** Shown after the last item, inside the body's spacing. */
-  listFooter?: ReactNode;
+  /** Windowing: mounting a card is what scrolling costs, so by default the window is small. */
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
+  windowSize?: number;
 }
 
-export type CollapsingHeaderPageProps<T> = PageFrameProps & (ChildrenBody | ListBody<T>);
+export type CollapsingHeaderPageProps<T> = PageFrameProps & ListParts<T> & (ListItems<T> | NoItems);
 
 /**
  * A page whose tall header scrolls away into a pinned bar, over one virtualised list: the header
@@ -95,6 +106,16 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
     belowHeader,
     bodyPadding = {},
     testID,
+    data = EMPTY,
+    renderItem,
+    keyExtractor,
+    listEmpty,
+    listFooter,
+    itemGap = 0,
+    listRef,
+    initialNumToRender = 4,
+    maxToRenderPerBatch = 4,
+    windowSize = 5,
   } = props;
   const { top } = useSafeAreaInsets();
   const [titlesRoom, setTitlesRoom] = useState(0);
@@ -130,9 +151,6 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
     </View>
   );
 
-  const isList = props.data !== undefined;
-  const itemGap = isList ? (props.itemGap ?? 0) : 0;
-  const renderItem = props.data !== undefined ? props.renderItem : undefined;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <View style={{ paddingHorizontal: horizontal, marginTop: index > 0 ? itemGap : 0 }}>
@@ -142,15 +160,14 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
     [renderItem, horizontal, itemGap],
   );
 
-  const footer = isList ? (
+  // Only when asked: an empty fill would push a list's footer to the bottom of the page.
+  const empty =
+    listEmpty !== undefined ? (
+      <View style={[styles.fill, { paddingHorizontal: horizontal }]}>{listEmpty}</View>
+    ) : undefined;
+  const footer = (
     <View style={{ paddingHorizontal: horizontal, paddingBottom: bodyPadding.bottom }}>
-      {props.listFooter ?? null}
-    </View>
-  ) : (
-    <View
-      style={[styles.fill, { paddingHorizontal: horizontal, paddingBottom: bodyPadding.bottom }]}
-    >
-      {props.children}
+      {listFooter ?? null}
     </View>
   );
 
@@ -167,13 +184,13 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
 
   const list = (
     <Animated.FlatList<T>
-      ref={props.data !== undefined ? props.listRef : undefined}
-      data={props.data ?? EMPTY}
+      ref={listRef}
+      data={data}
       renderItem={renderCell}
-      keyExtractor={props.data !== undefined ? props.keyExtractor : undefined}
+      keyExtractor={keyExtractor}
       ListHeaderComponent={listHeader}
+      ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      ListFooterComponentStyle={isList ? undefined : styles.fill}
       contentContainerStyle={styles.content}
       // Focusable, so the page scrolls from the keyboard even when it holds no control.
       focusable
@@ -183,9 +200,9 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
       alwaysBounceVertical
       overScrollMode="always"
       refreshControl={nativeRefresh}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      initialNumToRender={initialNumToRender}
+      maxToRenderPerBatch={maxToRenderPerBatch}
+      windowSize={windowSize}
       removeClippedSubviews={Platform.OS === 'android'}
       style={styles.list}
       testID={testID && `${testID}-list`}

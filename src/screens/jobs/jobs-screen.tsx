@@ -9,10 +9,7 @@ import { routes } from '../../navigation/routes';
 import type { Job } from '../../data/models';
 import { HeaderButton } from '../../design/header-button';
 import { Gradients, Palette, Radius, Space } from '../../design/tokens';
-import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
-import { EmptyState } from '../../widgets/empty-state';
-import { ErrorState } from '../../widgets/error-state';
-import { SkeletonList } from '../../widgets/skeleton-list';
+import { ListPage } from '../../widgets/list-page';
 import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';
 import { FilterRows, SearchField } from './job-board-filters';
 import { loadJobsFor } from './job-board-query';
@@ -24,22 +21,21 @@ const SKELETONS = [200, 200, 200, 200] as const;
 const jobsOf = (state: JobsState) => (state instanceof JobsLoaded ? state.jobs : null);
 
 export function JobsScreen() {
-  const { view, load, refresh } = useOwnList(jobsRequest.board, jobsOf);
   const saved = useSavedJobs();
   const search = useRef('');
   const [category, setCategory] = useState('All');
   const [jobType, setJobType] = useState('All');
   // The chips as the next load should send them; the state above redraws them.
   const chips = useRef({ category, jobType });
+  const event = useCallback(() => loadJobsFor({ search: search.current, ...chips.current }), []);
+  const { state, load, refresh } = useOwnList({
+    key: jobsRequest.board,
+    pick: jobsOf,
+    event,
+    failure: 'Failed to load jobs',
+  });
 
-  const _loadJobs = useCallback(
-    (quiet = false) => {
-      const event = loadJobsFor({ search: search.current, ...chips.current });
-      if (quiet) refresh(event);
-      else load(event);
-    },
-    [load, refresh],
-  );
+  const _loadJobs = useCallback((quiet = false) => (quiet ? refresh() : load()), [load, refresh]);
 
   useEffect(() => {
     _loadJobs();
@@ -87,46 +83,30 @@ export function JobsScreen() {
     </View>
   );
 
-  const frame = {
-    background: <JobsBoardHeader />,
-    expandedHeight: HEADER_HEIGHT,
-    // Collapsed, the bar keeps the night of the header's glow.
-    pinnedColor: Palette.night,
-    barActions: (
-      <HeaderButton icon="bookmark" label="Saved jobs" onPress={() => push(routes.jobsSaved)} />
-    ),
-    backdrop: (
-      <LinearGradient
-        colors={Gradients.lightPage}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-    ),
-    belowHeader: filters,
-    onRefresh: () => _loadJobs(),
-    bodyPadding: { horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE },
-    testID: 'job-board',
-  };
-
-  if (view.kind !== 'loaded' || view.items.length === 0) {
-    return (
-      <CollapsingHeaderPage {...frame}>
-        {view.kind === 'loading' ? (
-          <SkeletonList heights={SKELETONS} gap={Space.md} radius={Radius.lg} />
-        ) : view.kind === 'error' ? (
-          <ErrorState message="Failed to load jobs" onAction={() => _loadJobs()} />
-        ) : (
-          <EmptyState icon="work_off" title="No jobs found" message="Try adjusting your filters" />
-        )}
-      </CollapsingHeaderPage>
-    );
-  }
-
   return (
-    <CollapsingHeaderPage
-      {...frame}
-      data={view.items}
+    <ListPage
+      background={<JobsBoardHeader />}
+      expandedHeight={HEADER_HEIGHT}
+      // Collapsed, the bar keeps the night of the header's glow.
+      pinnedColor={Palette.night}
+      barActions={
+        <HeaderButton icon="bookmark" label="Saved jobs" onPress={() => push(routes.jobsSaved)} />
+      }
+      backdrop={
+        <LinearGradient
+          colors={Gradients.lightPage}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      }
+      belowHeader={filters}
+      onRefresh={() => _loadJobs()}
+      bodyPadding={{ horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE }}
+      testID="job-board"
+      state={state}
+      skeleton={{ heights: SKELETONS, gap: Space.md, radius: Radius.lg }}
+      empty={{ icon: 'work_off', title: 'No jobs found', message: 'Try adjusting your filters' }}
       keyExtractor={jobKey}
       itemGap={Space.md}
       renderItem={renderCard}

@@ -9,10 +9,8 @@ import { Icon } from '../../design/icon';
 import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
 import { Colors, Radius, Space } from '../../design/tokens';
-import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { formatNumericDate } from '../../lib/dates';
-import { EmptyState } from '../../widgets/empty-state';
-import { SkeletonList } from '../../widgets/skeleton-list';
+import { ListPage, listStateOf } from '../../widgets/list-page';
 import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';
 import { ListHeaderTitles, NavyHeaderArt } from './header-parts';
 import { JobHeading, JobTags } from './job-card';
@@ -56,50 +54,38 @@ function SavedJobCard({ job, onRemove }: { job: SavedJob; onRemove: () => void }
 /** The jobs kept on this device, newest first; they need no account. */
 export function SavedJobsScreen() {
   const { jobs, loaded, store } = useSavedJobs();
-  const frame = {
-    background: (
-      <NavyHeaderArt>
-        <ListHeaderTitles
-          eyebrow="OPPORTUNITIES"
-          title="Saved jobs"
-          subtitle="Jobs you kept for later, on this device"
-        />
-      </NavyHeaderArt>
-    ),
-    expandedHeight: HEADER_HEIGHT,
-    onBack: () => popOrGo(routes.jobs),
-    bodyPadding: { horizontal: Space.lg, top: Space.lg, bottom: TAB_BAR_CLEARANCE },
-    testID: 'saved-jobs',
-  };
-
-  if (loaded && jobs.length > 0) {
-    return (
-      <CollapsingHeaderPage
-        {...frame}
-        data={jobs}
-        keyExtractor={(job) => String(job.id)}
-        itemGap={Space.md}
-        renderItem={(job) => <SavedJobCard job={job} onRemove={() => void store.remove(job.id)} />}
-      />
-    );
-  }
   return (
-    <CollapsingHeaderPage {...frame}>
-      {loaded ? (
-        <EmptyState
-          icon="bookmark"
-          title="No saved jobs yet"
-          message="Save a job from the board to find it here"
-          action={{ label: 'Browse Jobs', icon: 'search', onPress: () => go(routes.jobs) }}
-        />
-      ) : (
-        <SkeletonList heights={[140, 140]} gap={Space.md} radius={Radius.lg} />
-      )}
-    </CollapsingHeaderPage>
+    <ListPage
+      background={
+        <NavyHeaderArt>
+          <ListHeaderTitles
+            eyebrow="OPPORTUNITIES"
+            title="Saved jobs"
+            subtitle="Jobs you kept for later, on this device"
+          />
+        </NavyHeaderArt>
+      }
+      expandedHeight={HEADER_HEIGHT}
+      onBack={() => popOrGo(routes.jobs)}
+      bodyPadding={{ horizontal: Space.lg, top: Space.lg, bottom: TAB_BAR_CLEARANCE }}
+      testID="saved-jobs"
+      state={listStateOf(loaded ? jobs : null)}
+      skeleton={{ heights: SKELETONS, gap: Space.md, radius: Radius.lg }}
+      empty={{
+        icon: 'bookmark',
+        title: 'No saved jobs yet',
+        message: 'Save a job from the board to find it here',
+        action: { label: 'Browse Jobs', icon: 'search', onPress: () => go(routes.jobs) },
+      }}
+      keyExtractor={(job) => String(job.id)}
+      itemGap={Space.md}
+      renderItem={(job) => <SavedJobCard job={job} onRemove={() => void store.remove(job.id)} />}
+    />
   );
 }
 
 const HEADER_HEIGHT = 200;
+const SKELETONS = [140, 140] as const;
 const CARD_PADDING = 18;
 
 const styles = StyleSheet.create({

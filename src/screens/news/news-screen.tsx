@@ -8,11 +8,8 @@ import { Colors, Gradients, onDark, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { FilterChipGroup } from '../../design/chip';
-import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { HeaderTitles } from '../../widgets/header-titles';
-import { EmptyState } from '../../widgets/empty-state';
-import { ErrorState } from '../../widgets/error-state';
-import { SkeletonList } from '../../widgets/skeleton-list';
+import { ListPage, listStateOf } from '../../widgets/list-page';
 import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';
 import { NewsCard } from './news-card';
 import {
@@ -22,7 +19,7 @@ import {
   NEWS_CATEGORIES,
   type NewsCategory,
 } from './news-filter';
-import { useNewsList, type NewsListView } from './use-news-list';
+import { useNewsList } from './use-news-list';
 
 const HEADER_HEIGHT = 200;
 
@@ -67,56 +64,14 @@ function CategoryChips({ selected, onSelect }: ChipRowProps) {
   );
 }
 
-interface StateViewProps {
-  view: Exclude<NewsListView, { kind: 'items' }>;
-  onRetry: () => void;
-}
-
-const SKELETON_HEIGHTS = [280, 280, 280, 280] as const;
-
-function ListState({ view, onRetry }: StateViewProps) {
-  switch (view.kind) {
-    case 'skeleton':
-      return <SkeletonList heights={SKELETON_HEIGHTS} gap={Space.lg} radius={Radius.lg} />;
-    case 'empty':
-      return (
-        <EmptyState
-          icon="newspaper"
-          iconColor={Colors.textMuted}
-          title="No news yet"
-          titleStyle={styles.emptyTitle}
-          message="Check back later for updates"
-        />
-      );
-    case 'error':
-      return (
-        <ErrorState
-          icon="cloud_off"
-          iconColor={Colors.textMuted}
-          message="Unable to load news"
-          onAction={onRetry}
-        />
-      );
-  }
-}
-
-function NoneInCategory({ onShowAll }: { onShowAll: () => void }) {
-  return (
-    <EmptyState
-      icon="newspaper"
-      iconColor={Colors.textMuted}
-      title="No news in this category"
-      titleStyle={styles.emptyTitle}
-      action={{ label: 'Show all news', onPress: onShowAll }}
-    />
-  );
-}
+const SKELETON = { heights: [280, 280, 280, 280], gap: Space.lg, radius: Radius.lg } as const;
+const ERROR_ICON = { name: 'cloud_off', color: Colors.textMuted } as const;
 
 const NO_ITEMS: readonly NewsItem[] = [];
 
 /** The News tab: header, category chips and the shared container's news, one card per item. */
 export function NewsScreen() {
-  const { view, reload, open } = useNewsList();
+  const { state, reload, open } = useNewsList();
   const [category, setCategory] = useState<NewsCategory>(ALL_CATEGORIES);
   const showAll = useCallback(() => setCategory(ALL_CATEGORIES), []);
 
@@ -132,38 +87,35 @@ export function NewsScreen() {
     [onOpen],
   );
 
-  const items = view.kind === 'items' ? view.items : NO_ITEMS;
+  const items = state.status === 'items' ? state.items : NO_ITEMS;
   const shown = useMemo(() => filterByCategory(items, category), [items, category]);
   const keys = useMemo(() => itemKeys(shown), [shown]);
   const keyOf = useCallback((_: NewsItem, index: number) => keys[index] ?? String(index), [keys]);
+  // The chips narrow the items; when none are left, the empty view offers all news again.
+  const inCategory = state.status === 'items';
 
-  const frame = {
-    background: <NewsHeader />,
-    expandedHeight: HEADER_HEIGHT,
-    onRefresh: reload,
-    belowHeader: <CategoryChips selected={category} onSelect={setCategory} />,
-    bodyPadding: { horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE },
-    testID: 'news-page',
-  };
-
-  if (view.kind !== 'items') {
-    return (
-      <CollapsingHeaderPage {...frame}>
-        <ListState view={view} onRetry={reload} />
-      </CollapsingHeaderPage>
-    );
-  }
-  if (shown.length === 0) {
-    return (
-      <CollapsingHeaderPage {...frame}>
-        <NoneInCategory onShowAll={showAll} />
-      </CollapsingHeaderPage>
-    );
-  }
   return (
-    <CollapsingHeaderPage
-      {...frame}
-      data={shown}
+    <ListPage
+      background={<NewsHeader />}
+      expandedHeight={HEADER_HEIGHT}
+      onRefresh={reload}
+      belowHeader={<CategoryChips selected={category} onSelect={setCategory} />}
+      bodyPadding={{ horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE }}
+      testID="news-page"
+      state={inCategory ? listStateOf(shown) : state}
+      skeleton={SKELETON}
+      empty={{
+        icon: 'newspaper',
+        iconColor: Colors.textMuted,
+        titleStyle: styles.emptyTitle,
+        ...(inCategory
+          ? {
+              title: 'No news in this category',
+              action: { label: 'Show all news', onPress: showAll },
+            }
+          : { title: 'No news yet', message: 'Check back later for updates' }),
+      }}
+      errorIcon={ERROR_ICON}
       renderItem={renderItem}
       keyExtractor={keyOf}
       itemGap={Space.xl}

@@ -25,9 +25,9 @@ export function ProfilePage({ header, children }: { header: ReactNode; children:
           {header}
         </LinearGradient>
       }
-    >
-      <View style={styles.list}>{children}</View>
-    </CollapsingHeaderPage>
+      // A few fixed rows, not a list: they are the body the page draws when it has no items.
+      listEmpty={<View style={styles.list}>{children}</View>}
+    />
   );
 }
 
