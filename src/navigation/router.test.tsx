@@ -278,6 +278,18 @@ describe('go', () => {
     expect(location()).toBe('/home');
   });
 
+  it('discards a full-screen page beneath a shell pushed over it', () => {
+    open('/login');
+    run(() => push('/zones'));
+    run(() => push('/zones/north'));
+    run(() => go('/home'));
+    expect(location()).toBe('/home');
+    expect(stack().routes.map((r) => r.name)).toEqual(['(shell)']);
+    expect(stack().routes[0].state?.routes.map((r) => r.name)).toEqual(['home']);
+    run(() => pop());
+    expect(location()).toBe('/home');
+  });
+
   it.each<[string, Location, string]>([
     ['/home', '/login', 'Login {}'],
     ['/jobs/detail/3', '/register', 'Register {}'],

@@ -1,9 +1,10 @@
-import { useIdParam, useTextParam } from '../../../src/navigation/router';
+import { useLocalSearchParams } from 'expo-router';
+
+import { parseIdParam, textParam, type RawParam } from '../../../src/navigation/router';
 import { JobDetailScreen } from '../../../src/screens/jobs/job-detail-screen';
 
 export default function JobDetailRoute() {
-  const jobId = useIdParam('jobId');
-  // Quick Apply opens the page with the application form showing.
-  const apply = useTextParam('apply') === '1';
-  return <JobDetailScreen jobId={jobId} apply={apply} />;
+  const { jobId, apply } = useLocalSearchParams<{ jobId: string; apply?: RawParam }>();
+  // Quick Apply opens the page with the application form showing (routes.jobDetail's `apply`).
+  return <JobDetailScreen jobId={parseIdParam(jobId)} apply={textParam(apply) === '1'} />;
 }
