@@ -120,4 +120,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    // Tests, their helpers and the organisation's content tables may run long.
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/content/**'],
+    rules: {
+      'max-lines': ['error', { max: 300 }],
+    },
+  },
 ]);
