@@ -27,6 +27,8 @@ export interface ServerConfig {
   /** Registrations and Google sign-ins allowed per minute from one address, each. */
   authAttemptsPerMinute: number;
   bodyLimitBytes: number;
+  /** How long a client may take, so slow or stalled ones cannot hold connections for ever. */
+  timeouts: ServerTimeouts;
   /** Seed the database with demo content on first start. */
   seed: boolean;
   /** Extra made-up jobs and news for the benchmark's long lists; none unless asked for. */
@@ -38,6 +40,24 @@ export interface ServerConfig {
   /** HTTP client for the JWKS address (tests replace it). */
   fetch: typeof fetch;
 }
+
+export interface ServerTimeouts {
+  /** The request line and headers must all have arrived within this. */
+  headersMs: number;
+  /** The whole request, body included. */
+  requestMs: number;
+  /** A kept-alive connection with no new request is closed after this. */
+  keepAliveMs: number;
+  /** A connection with no traffic either way for this long is closed (a stalled reader too). */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: ServerTimeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  idleMs: 30_000,
+};
 
 const MAX_BENCH_ITEMS = 100_000;
 
@@ -109,6 +129,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       10,
     ),
     bodyLimitBytes: 64 * 1024,
+    timeouts: DEFAULT_TIMEOUTS,
     seed: flag(env.SEED, true),
     benchSeed: {
       jobs: count('BENCH_SEED_JOBS', env.BENCH_SEED_JOBS, MAX_BENCH_ITEMS),

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { PictureCache } from './art/render';
-import type { KeySet, SigningKey } from './auth/key-set';
+import type { SigningKey, TrustedIssuer } from './auth/key-set';
 import type { SessionStore } from './auth/sessions';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
@@ -19,9 +19,8 @@ export interface AppContext {
   sessions: SessionStore;
   /** Rendered pictures, bounded. */
   pictures: PictureCache;
-  /** Keys trusted for ID tokens; undefined when Google sign-in is not configured. */
-  tokenKeys: KeySet | undefined;
-  issuers: readonly string[];
+  /** Issuers trusted for ID tokens, each with its own keys; none when sign-in is not configured. */
+  trusted: readonly TrustedIssuer[];
   /** The demo provider's signing key, in demo mode only. */
   demoKey: SigningKey | undefined;
   /** Public origin for absolute addresses in answers. */

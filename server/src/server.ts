@@ -1,16 +1,10 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { PictureCache } from './art/render';
-import {
-  combinedKeySet,
-  fileKeySet,
-  loadOrCreateDemoKey,
-  remoteKeySet,
-  staticKeySet,
-  type KeySet,
-} from './auth/key-set';
+import { legacyLinkIssuer, loadOrCreateDemoKey, trustedIssuers } from './auth/key-set';
 import { sessionStore } from './auth/sessions';
-import { DEMO_ISSUER, GOOGLE_ISSUERS, type ServerConfig } from './config';
+import { type ServerConfig, type ServerTimeouts } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installErrorHandler } from './http/errors';
@@ -41,29 +35,24 @@ declare module 'fastify' {
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-function trustedKeys(
-  config: ServerConfig,
-  demo: KeySet | undefined,
-): { keys?: KeySet; issuers: string[] } {
-  const sets: KeySet[] = demo ? [demo] : [];
-  const google = config.jwksFile
-    ? fileKeySet(config.jwksFile)
-    : config.jwksUrl
-      ? remoteKeySet(config.jwksUrl, config.fetch, config.now)
-      : undefined;
-  if (google) sets.push(google);
-  const issuers = [...(demo ? [DEMO_ISSUER] : []), ...(google ? GOOGLE_ISSUERS : [])];
-  return { keys: sets.length > 0 ? combinedKeySet(sets) : undefined, issuers };
+/**
+ * Node checks the header and request deadlines only this often (every 30 s unless told), which
+ * would let a 10 s deadline run to 40 s.
+ */
+function deadlineCheckInterval({ headersMs, requestMs }: ServerTimeouts): number {
+  return Math.max(10, Math.min(1000, Math.floor(Math.min(headersMs, requestMs) / 4)));
 }
 
 /** The whole development backend as one Fastify instance (not yet listening). */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const db = openDatabase(config.dataDir);
+  const db = openDatabase(config.dataDir, {
+    log: config.log,
+    linkIssuer: legacyLinkIssuer(config),
+  });
   try {
     if (config.seed) seedDatabase(db, new Date(config.now()));
     seedBench(db, new Date(config.now()), config.benchSeed);
     const demoKey = config.demoMode ? loadOrCreateDemoKey(config.dataDir) : undefined;
-    const { keys, issuers } = trustedKeys(config, demoKey && staticKeySet(demoKey.jwks));
 
     const context: AppContext = {
       config,
@@ -73,8 +62,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       jobs: jobStore(db),
       sessions: sessionStore(db, config.sessionTtlSeconds, config.now),
       pictures: new PictureCache(),
-      tokenKeys: keys,
-      issuers,
+      trusted: trustedIssuers(config, demoKey),
       demoKey,
       origin(request: FastifyRequest) {
         if (config.publicBaseUrl) return config.publicBaseUrl;
@@ -87,9 +75,18 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     };
 
     const appPage = readAppPage(config.staticDir);
+    const { timeouts } = config;
     const app = Fastify({
       logger: false,
       bodyLimit: config.bodyLimitBytes,
+      connectionTimeout: timeouts.idleMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      requestTimeout: timeouts.requestMs,
+      http: {
+        headersTimeout: timeouts.headersMs,
+        requestTimeout: timeouts.requestMs,
+        connectionsCheckingInterval: deadlineCheckInterval(timeouts),
+      },
       return503OnClosing: true,
       routerOptions: { maxParamLength: 200 },
       // A path the router cannot even decode (e.g. "/..%c0%af..") fails like everything else;
@@ -111,6 +108,13 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
     await app.register(
       async (api) => {
+        // Answers of 1 KB and more, gzip only: brotli at the plugin's quality 4 came out larger
+        // than gzip and no faster on the job and news lists. Request bodies stay as they are sent.
+        await api.register(compress, {
+          encodings: ['gzip'],
+          threshold: 1024,
+          globalDecompression: false,
+        });
         authRoutes(api, context);
         contentRoutes(api, context);
       },

@@ -9,13 +9,16 @@ const anika = { email: 'anika@example.org', displayName: 'Anika', photoUrl: null
 describe('demo Google sign-in', () => {
   it('offers the listed accounts and returns the chosen one', async () => {
     const fetchFn = jest.fn(async () =>
-      answer(200, [{ email: 'anika@example.org', name: 'Anika', photo_url: null }, { name: 'x' }]),
+      answer(200, [
+        { email: 'anika@example.org', name: 'Anika', photo_url: null, role: 'Youth' },
+        { name: 'x' },
+      ]),
     );
     const choose = jest.fn(async () => anika);
     const client = createDemoGoogleSignIn('http://idp', choose, fetchFn as unknown as typeof fetch);
     await expect(client.signIn()).resolves.toBe(anika);
     expect(fetchFn).toHaveBeenCalledWith('http://idp/accounts', expect.anything());
-    expect(choose).toHaveBeenCalledWith([anika]);
+    expect(choose).toHaveBeenCalledWith([{ ...anika, role: 'Youth' }]);
   });
 
   it('returns no account when the picker is cancelled', async () => {

@@ -1,7 +1,10 @@
 import type { GoogleAccount, GoogleSignInClient } from './google-account';
 
+/** An account as the demo provider lists it; `role` says who it is, in the provider's words. */
+export type DemoAccount = GoogleAccount & { role?: string | null };
+
 /** Shows the accounts and resolves with the chosen one, or null when cancelled. */
-export type AccountChooser = (accounts: readonly GoogleAccount[]) => Promise<GoogleAccount | null>;
+export type AccountChooser = (accounts: readonly DemoAccount[]) => Promise<GoogleAccount | null>;
 
 type Fetch = typeof fetch;
 
@@ -11,12 +14,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-function readAccounts(body: unknown): GoogleAccount[] {
+function readAccounts(body: unknown): DemoAccount[] {
   if (!Array.isArray(body)) throw new Error('The demo accounts answer is not a list');
   return body.filter(isRecord).flatMap((entry) => {
     const email = textOrNull(entry.email);
     if (!email) return [];
-    return [{ email, displayName: textOrNull(entry.name), photoUrl: textOrNull(entry.photo_url) }];
+    const account = {
+      email,
+      displayName: textOrNull(entry.name),
+      photoUrl: textOrNull(entry.photo_url),
+      role: textOrNull(entry.role),
+    };
+    return [account];
   });
 }
 

@@ -6,10 +6,12 @@ import { Tappable } from '../design/tappable';
 import { Colors, Palette, withOpacity } from '../design/tokens';
 import { Type } from '../design/type';
 import type { GoogleAccount } from '../platform/google-account';
-import type { AccountChooser } from '../platform/demo-google-sign-in';
+import type { AccountChooser, DemoAccount } from '../platform/demo-google-sign-in';
+
+export type PickerAccount = DemoAccount;
 
 interface PendingChoice {
-  accounts: readonly GoogleAccount[];
+  accounts: readonly PickerAccount[];
   resolve: (account: GoogleAccount | null) => void;
 }
 
@@ -61,6 +63,13 @@ function initialOf(account: GoogleAccount): string {
   return (account.displayName?.trim() || account.email).charAt(0).toUpperCase();
 }
 
+const roleOf = (account: PickerAccount): string | null => account.role?.trim() || null;
+
+/** What a screen reader says for a row: who, as what, which address. */
+function rowLabel(account: PickerAccount): string {
+  return [account.displayName?.trim(), roleOf(account), account.email].filter(Boolean).join(', ');
+}
+
 /** The demo build's stand-in for the device's account picker: a sheet listing the accounts. */
 export function DemoAccountPicker({ controller }: { controller: AccountPickerController }) {
   const pending = useSyncExternalStore(
@@ -92,6 +101,7 @@ export function DemoAccountPicker({ controller }: { controller: AccountPickerCon
                 key={account.email}
                 onPress={() => controller.finish(account)}
                 role="button"
+                accessibilityLabel={rowLabel(account)}
                 style={styles.row}
               >
                 <View style={styles.avatar}>
@@ -101,6 +111,11 @@ export function DemoAccountPicker({ controller }: { controller: AccountPickerCon
                   {account.displayName ? (
                     <Text style={styles.name} numberOfLines={1}>
                       {account.displayName}
+                    </Text>
+                  ) : null}
+                  {roleOf(account) ? (
+                    <Text style={styles.role} numberOfLines={1}>
+                      {roleOf(account)}
                     </Text>
                   ) : null}
                   <Text style={styles.email} numberOfLines={1}>
@@ -169,6 +184,7 @@ const styles = StyleSheet.create({
   avatarText: { ...Type.avatarInitial, color: Colors.accent },
   rowText: { flex: 1 },
   name: { ...Type.itemLabel, color: Colors.textPrimary },
+  role: { ...Type.microLabelStrong, color: Colors.accent, marginTop: 2 },
   email: { ...Type.metaText, color: Colors.textSecondary },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 12, marginTop: 4 },
   cancelText: { ...Type.actionLabel, color: Colors.accent },

@@ -1,4 +1,4 @@
-import { PictureCache } from './render';
+import { NATIVE_BYTES_BEFORE_COLLECTING, PictureCache } from './render';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 const dot = (colour: string) =>
@@ -66,5 +66,21 @@ describe('PictureCache', () => {
       }),
     ).rejects.toThrow('no drawing');
     await expect(cache.get('broken', () => dot('#000000'))).resolves.toBeDefined();
+  });
+
+  it('asks for a collection after every 8 MB of rendered pixels, which V8 does not count', async () => {
+    const square = (side: number) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><rect width="${side}" height="${side}" fill="#abcdef"/></svg>`;
+    const collections: number[] = [];
+    const cache = new PictureCache(undefined, () => collections.push(1));
+    const perPortrait = 256 * 256 * 4;
+    const portraits = Math.ceil(NATIVE_BYTES_BEFORE_COLLECTING / perPortrait);
+    expect(portraits).toBe(32);
+    for (let i = 0; i <= 3 * portraits; i += 1) await cache.get(`portrait-${i}`, () => square(256));
+    expect(collections).toHaveLength(3);
+
+    const dots = new PictureCache(undefined, () => collections.push(1));
+    for (let i = 0; i < 500; i += 1) await dots.get(`dot-${i}`, () => dot('#000000'));
+    expect(collections).toHaveLength(3);
   });
 });

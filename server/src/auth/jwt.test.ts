@@ -1,7 +1,7 @@
 import { createHmac, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 
 import { signRs256, verifyIdToken, TokenError } from './jwt';
-import { staticKeySet } from './key-set';
+import { staticKeySet, type TrustedIssuer } from './key-set';
 
 const NOW = 1_780_000_000;
 const AUDIENCE = 'client-123.apps.googleusercontent.com';
@@ -13,6 +13,7 @@ const jwks = {
   keys: [{ ...trusted.publicKey.export({ format: 'jwk' }), kid: 'k1', alg: 'RS256', use: 'sig' }],
 };
 const keys = staticKeySet(jwks);
+const google: TrustedIssuer = { issuer: ISSUERS[0], accepts: ISSUERS, keys };
 
 const claims = (extra: Record<string, unknown> = {}) => ({
   iss: 'https://accounts.google.com',
@@ -28,7 +29,7 @@ const claims = (extra: Record<string, unknown> = {}) => ({
 });
 
 const verifyAt = (token: string, nowSeconds = NOW) =>
-  verifyIdToken(token, { keys, issuers: ISSUERS, audience: AUDIENCE, nowSeconds });
+  verifyIdToken(token, { trusted: [google], audience: AUDIENCE, nowSeconds });
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -57,7 +58,7 @@ describe('verifyIdToken', () => {
 
   it('accepts an audience list holding the client and the short issuer form', async () => {
     const token = signRs256(
-      claims({ aud: ['other', AUDIENCE], iss: 'accounts.google.com' }),
+      claims({ aud: ['other', AUDIENCE], azp: AUDIENCE, iss: 'accounts.google.com' }),
       trusted.privateKey,
       'k1',
     );
@@ -143,4 +144,79 @@ describe('verifyIdToken', () => {
     await expect(verifyAt(token, NOW + 20)).resolves.toBeDefined();
     await expect(verifyAt(token, NOW + 40)).rejects.toThrow('expired');
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an audience list without azp', { aud: ['other', AUDIENCE] }],
+    ['an audience list whose azp is another client', { aud: ['other', AUDIENCE], azp: 'other' }],
+    ['an audience list of our client alone, without azp', { aud: [AUDIENCE] }],
+    ['an audience list without our client, whatever azp says', { aud: ['other'], azp: AUDIENCE }],
+    ['an audience that is neither text nor a list', { aud: 42 }],
+  ])('rejects %s', async (_label, change) => {
+    const token = signRs256(claims(change), trusted.privateKey, 'k1');
+    await expect(verifyAt(token)).rejects.toThrow(TokenError);
+  });
+
+  it('accepts our client as the audience whoever the token was handed to (azp)', async () => {
+    // An Android sign-in: issued for the server's client, handed to the app's own client.
+    const token = signRs256(claims({ azp: 'android-client' }), trusted.privateKey, 'k1');
+    await expect(verifyAt(token)).resolves.toMatchObject({ aud: AUDIENCE });
+  });
+});
+
+describe('verifyIdToken with several issuers', () => {
+  const DEMO = 'https://dev-idp.example.invalid';
+  const demoKey = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const demo: TrustedIssuer = {
+    issuer: DEMO,
+    accepts: [DEMO],
+    keys: staticKeySet({
+      keys: [{ ...demoKey.publicKey.export({ format: 'jwk' }), kid: 'd1', alg: 'RS256' }],
+    }),
+  };
+  const verifyBoth = (token: string) =>
+    verifyIdToken(token, { trusted: [demo, google], audience: AUDIENCE, nowSeconds: NOW });
+
+  it.each<[string, () => string]>([
+    [
+      'the demo key, claiming Google',
+      () => signRs256(claims({ iss: 'accounts.google.com' }), demoKey.privateKey, 'd1'),
+    ],
+    [
+      "the demo key, claiming Google's long issuer",
+      () => signRs256(claims({ iss: 'https://accounts.google.com' }), demoKey.privateKey, 'd1'),
+    ],
+    [
+      "the demo key under the Google key's kid, claiming Google",
+      () => signRs256(claims(), demoKey.privateKey, 'k1'),
+    ],
+    [
+      'the Google key, claiming the demo provider',
+      () => signRs256(claims({ iss: DEMO }), trusted.privateKey, 'k1'),
+    ],
+    [
+      "the Google key under the demo key's kid, claiming the demo provider",
+      () => signRs256(claims({ iss: DEMO }), trusted.privateKey, 'd1'),
+    ],
+  ])('refuses a token signed with %s', async (_label, make) => {
+    await expect(verifyBoth(make())).rejects.toThrow(TokenError);
+  });
+
+  it.each<[string, () => string, string]>([
+    ['the demo key', () => signRs256(claims({ iss: DEMO }), demoKey.privateKey, 'd1'), DEMO],
+    [
+      "the Google key with Google's short issuer",
+      () => signRs256(claims({ iss: 'accounts.google.com' }), trusted.privateKey, 'k1'),
+      'https://accounts.google.com',
+    ],
+    [
+      "the Google key with Google's long issuer",
+      () => signRs256(claims(), trusted.privateKey, 'k1'),
+      'https://accounts.google.com',
+    ],
+  ])(
+    'accepts a token signed with %s and names its issuer one way',
+    async (_label, make, issuer) => {
+      await expect(verifyBoth(make())).resolves.toMatchObject({ issuer });
+    },
+  );
 });

@@ -1,9 +1,11 @@
 import { sign, verify, type KeyObject } from 'node:crypto';
 
-import type { KeySet } from './key-set';
+import type { TrustedIssuer } from './key-set';
 
 export interface IdTokenClaims {
   iss: string;
+  /** The issuer as accounts store it: one name per provider, whichever spelling the token used. */
+  issuer: string;
   aud: string;
   sub: string;
   email: string;
@@ -44,8 +46,8 @@ function decodePart(part: string, what: string): Record<string, unknown> {
 }
 
 export interface VerifyOptions {
-  keys: KeySet;
-  issuers: readonly string[];
+  /** Each issuer with its own keys: a key vouches only for tokens of its issuer. */
+  trusted: readonly TrustedIssuer[];
   audience: string;
   nowSeconds: number;
 }
@@ -60,7 +62,13 @@ export async function verifyIdToken(token: string, options: VerifyOptions): Prom
   // Only RS256: refuses "none" and HMAC tricks with the public key.
   if (header.alg !== 'RS256') throw new TokenError('Unsupported token algorithm');
   const kid = typeof header.kid === 'string' ? header.kid : undefined;
-  const key = await options.keys.find(kid);
+  // The unverified issuer only picks whose keys to try; a key of any other issuer never counts.
+  const claims = decodePart(payloadPart, 'payload');
+  const iss = claims.iss;
+  const trusted =
+    typeof iss === 'string' ? options.trusted.find((t) => t.accepts.includes(iss)) : undefined;
+  if (typeof iss !== 'string' || !trusted) throw new TokenError('Unexpected token issuer');
+  const key = await trusted.keys.find(kid);
   if (!key) throw new TokenError('Unknown signing key');
   if (!/^[A-Za-z0-9_-]+$/.test(signaturePart)) throw new TokenError('Malformed token signature');
   const valid = verify(
@@ -71,13 +79,14 @@ export async function verifyIdToken(token: string, options: VerifyOptions): Prom
   );
   if (!valid) throw new TokenError('Invalid token signature');
 
-  const claims = decodePart(payloadPart, 'payload');
-  if (typeof claims.iss !== 'string' || !options.issuers.includes(claims.iss)) {
-    throw new TokenError('Unexpected token issuer');
-  }
-  const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
-  if (!audiences.includes(options.audience))
+  if (Array.isArray(claims.aud)) {
+    // A token for several clients is ours only if it was handed to us (OpenID Connect's azp).
+    if (!claims.aud.includes(options.audience) || claims.azp !== options.audience) {
+      throw new TokenError('Token was issued for another client');
+    }
+  } else if (claims.aud !== options.audience) {
     throw new TokenError('Token was issued for another client');
+  }
   if (typeof claims.exp !== 'number' || claims.exp + LEEWAY_SECONDS <= options.nowSeconds) {
     throw new TokenError('Token has expired');
   }
@@ -101,7 +110,8 @@ export async function verifyIdToken(token: string, options: VerifyOptions): Prom
     throw new TokenError('E-mail address is not verified');
   }
   return {
-    iss: claims.iss,
+    iss,
+    issuer: trusted.issuer,
     aud: options.audience,
     sub: claims.sub,
     email: claims.email,

@@ -8,6 +8,8 @@ import {
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DEMO_ISSUER, GOOGLE_ISSUERS, type ServerConfig } from '../config';
+
 export interface KeySet {
   /** The verification key for a token's `kid`, or undefined when none matches. */
   find(kid: string | undefined): Promise<KeyObject | undefined>;
@@ -163,16 +165,46 @@ export function remoteKeySet(url: string, fetchImpl: typeof fetch, now: () => nu
   };
 }
 
-export function combinedKeySet(sets: readonly KeySet[]): KeySet {
-  return {
-    async find(kid) {
-      for (const set of sets) {
-        const key = await set.find(kid);
-        if (key) return key;
-      }
-      return undefined;
-    },
-  };
+/** An identity provider whose keys verify its own tokens and nobody else's. */
+export interface TrustedIssuer {
+  /** Stored with the accounts it signs in; a subject means nothing without its issuer. */
+  issuer: string;
+  /** The `iss` values its tokens may carry (Google writes its own two ways). */
+  accepts: readonly string[];
+  keys: KeySet;
+}
+
+type KeySettings = Pick<ServerConfig, 'jwksFile' | 'jwksUrl' | 'fetch' | 'now'>;
+
+const hasGoogleKeys = (config: KeySettings) => Boolean(config.jwksFile ?? config.jwksUrl);
+
+/** The demo provider (in demo mode) and Google (when its keys are configured), each with its keys. */
+export function trustedIssuers(
+  config: KeySettings,
+  demoKey: SigningKey | undefined,
+): TrustedIssuer[] {
+  const trusted: TrustedIssuer[] = [];
+  if (demoKey) {
+    trusted.push({ issuer: DEMO_ISSUER, accepts: [DEMO_ISSUER], keys: staticKeySet(demoKey.jwks) });
+  }
+  if (hasGoogleKeys(config)) {
+    trusted.push({
+      issuer: GOOGLE_ISSUERS[0],
+      accepts: GOOGLE_ISSUERS,
+      keys: config.jwksFile
+        ? fileKeySet(config.jwksFile)
+        : remoteKeySet(config.jwksUrl!, config.fetch, config.now),
+    });
+  }
+  return trusted;
+}
+
+/**
+ * Whose subjects the Google links of an older database hold, which stored none: Google's where
+ * its keys are configured, else the demo provider's (the only other issuer ever trusted).
+ */
+export function legacyLinkIssuer(config: KeySettings): string {
+  return hasGoogleKeys(config) ? GOOGLE_ISSUERS[0] : DEMO_ISSUER;
 }
 
 export interface SigningKey {

@@ -33,6 +33,17 @@ export function checkText(name: string, text: string, multiline = false): string
   return text;
 }
 
+/** Whether `checkText` would let the (single-line) text through. */
+export function isPlainText(text: string): boolean {
+  return !CONTROL.test(text) && !LONE_SURROGATE.test(text);
+}
+
+/** At most `max` UTF-16 units, never ending in half a surrogate pair. */
+export function cutText(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 /** A required text member. */
 export function requiredText(body: Body, name: string, rule: TextRule): string {
   const value = body[name];

@@ -1,5 +1,8 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync, type KeyObject } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { signRs256 } from '../auth/jwt';
 import { DEMO_ISSUER } from '../config';
@@ -196,7 +199,17 @@ describe('POST /api/auth/google', () => {
   });
 
   it('answers 403 to an employer still waiting for approval', async () => {
-    await register({ email: 'boss@example.org', user_type: 'employer' });
+    // Made by the office, so the address counts as proved (a password registration is taken over).
+    h.app.orvane.db.transaction(() =>
+      h.app.orvane.users.insert({
+        email: 'boss@example.org',
+        emailVerified: true,
+        userType: 'employer',
+        status: 'pending',
+        createdAt: h.app.orvane.nowIso(),
+        profile: { name: 'Boss' },
+      }),
+    )();
     const answer = await google(await mint('boss@example.org'));
     expect(answer).toMatchObject({
       status: 403,
@@ -310,22 +323,6 @@ describe('an address registered with a password, then proved through Google', ()
     expect((await me(tablet)).status).toBe(200);
   });
 
-  it('takes over an employer registration still waiting for approval, and keeps it waiting', async () => {
-    await register({ email: DEMO_NEWCOMER, user_type: 'employer' });
-    const mint = await h.call({
-      method: 'POST',
-      url: '/dev-idp/token',
-      payload: { email: DEMO_NEWCOMER },
-    });
-    const answer = await h.call({
-      method: 'POST',
-      url: '/api/auth/google',
-      payload: { id_token: (mint.body as { id_token: string }).id_token },
-    });
-    expect(answer.status).toBe(403);
-    expect(row(DEMO_NEWCOMER)).toMatchObject({ password_hash: null, email_verified: 1 });
-  });
-
   it('an account already proved keeps its sessions when Google links it', async () => {
     const seeded = row(DEMO_YOUTH);
     expect(seeded.email_verified).toBe(1);
@@ -356,6 +353,208 @@ describe('an address registered with a password, then proved through Google', ()
       payload: { id_token: forged },
     });
     expect(answer).toMatchObject({ status: 409, body: { error: expect.any(String) } });
+  });
+});
+
+describe('the owner of an address taken over from a password registration', () => {
+  const REGISTRANT = {
+    name: 'Mallory Registrant',
+    phone: '+91 55555 01234',
+    parish: 'St. Elsewhere',
+    zone: 'Harbour Zone',
+    organization: 'Mallory Holdings',
+    designation: 'Director',
+  };
+  const RESUME = 'https://cv.example/mallory-registrant.pdf';
+
+  it.each(['youth', 'employer', 'father'])(
+    'starts clean after a %s registration: youth, approved, profile from the token, no applications',
+    async (userType) => {
+      await register({ email: DEMO_NEWCOMER, user_type: userType, ...REGISTRANT });
+      const id = h.app.orvane.users.byEmail(DEMO_NEWCOMER)!.id;
+      const jobs = (await h.call({ url: '/api/jobs' })).body as { id: number }[];
+      for (const job of jobs.slice(0, 2)) {
+        h.app.orvane.jobs.apply({
+          jobId: job.id,
+          userId: id,
+          message: 'Hire me',
+          resumeUrl: RESUME,
+          createdAt: h.app.orvane.nowIso(),
+        });
+      }
+
+      const owner = await h.signIn(DEMO_NEWCOMER);
+      expect((await me(owner)).body).toEqual({
+        user: { id, email: DEMO_NEWCOMER, role: 'user', user_type: 'youth', status: 'approved' },
+      });
+      const profile = await h.call({ url: '/api/profile', headers: bearer(owner) });
+      expect(profile.body).toEqual({
+        profile: {
+          id,
+          name: "Maya D'Souza",
+          phone: '',
+          parish: '',
+          zone: '',
+          avatar_url: expect.stringMatching(/\/media\/avatars\/maya-dsouza\.png$/),
+          organization: null,
+          designation: null,
+          age: null,
+          bio: null,
+        },
+      });
+      const applications = await h.call({
+        url: '/api/jobs/applications',
+        headers: bearer(owner),
+      });
+      expect(applications.body).toEqual({ applications: [] });
+      expect(
+        h.app.orvane.db
+          .prepare('SELECT COUNT(*) AS n FROM applications WHERE resume_url = ?')
+          .get(RESUME),
+      ).toEqual({ n: 0 });
+
+      const log = h.lines.join('\n');
+      expect(log).toMatch(new RegExp(`account ${id} .*2 application`));
+      for (const personal of [...Object.values(REGISTRANT), RESUME, DEMO_NEWCOMER]) {
+        expect(log).not.toContain(personal);
+      }
+    },
+  );
+
+  it('a takeover of a registration without applications says so in the log', async () => {
+    await register({ email: DEMO_NEWCOMER, ...REGISTRANT });
+    const id = h.app.orvane.users.byEmail(DEMO_NEWCOMER)!.id;
+    await h.signIn(DEMO_NEWCOMER);
+    expect(h.lines).toContainEqual(
+      expect.stringMatching(new RegExp(`account ${id} .*0 application`)),
+    );
+  });
+});
+
+describe('ID tokens holding text a person could not have typed', () => {
+  const mintWith = (change: Record<string, unknown>) => {
+    const now = Math.floor(h.clock.now / 1000);
+    return signRs256(
+      {
+        iss: DEMO_ISSUER,
+        aud: h.config.googleClientId,
+        sub: 'odd-text-1',
+        email: 'odd.text@example.org',
+        email_verified: true,
+        name: 'Odd Text',
+        iat: now,
+        exp: now + 600,
+        ...change,
+      },
+      h.app.orvane.demoKey!.privateKey,
+      h.app.orvane.demoKey!.kid,
+    );
+  };
+  const google = (idToken: string) =>
+    h.call({ method: 'POST', url: '/api/auth/google', payload: { id_token: idToken } });
+  const users = () => h.app.orvane.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a NUL in the e-mail', { email: 'odd.text@example.org\u0000' }],
+    ['a line feed in the e-mail', { email: 'odd.\ntext@example.org' }],
+    ['an e-mail that is no address', { email: 'odd text' }],
+    ['a lone high surrogate in the name', { name: 'Odd \ud83d Text' }],
+    ['a lone low surrogate in the name', { name: '\ude00 Odd Text' }],
+    ['a bell in the name', { name: 'Odd\u0007Text' }],
+    ['a NUL in the subject', { sub: 'odd-text\u0000' }],
+  ])('refuses one with %s, like the registration form, and stores nothing', async (_l, change) => {
+    const answer = await google(mintWith(change));
+    expect(answer).toMatchObject({ status: 400, body: { error: expect.any(String) } });
+    expect(users()).toEqual({ n: 3 });
+  });
+
+  it('cuts a long name at 120 characters without halving one', async () => {
+    const answer = await google(mintWith({ name: `${'a'.repeat(119)}😀 more` }));
+    expect(answer.status).toBe(200);
+    const { id } = (answer.body as { user: { id: number } }).user;
+    expect(h.app.orvane.users.profile(id)!.name).toBe('a'.repeat(119));
+  });
+});
+
+describe('with Google keys trusted beside the demo provider', () => {
+  const googleKey = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  let keysDir: string;
+  let g: Harness;
+  beforeEach(async () => {
+    keysDir = mkdtempSync(join(tmpdir(), 'orvane-google-keys-'));
+    const jwksFile = join(keysDir, 'jwks.json');
+    const publicJwk = googleKey.publicKey.export({ format: 'jwk' });
+    writeFileSync(jwksFile, JSON.stringify({ keys: [{ ...publicJwk, kid: 'g1', alg: 'RS256' }] }));
+    g = await startHarness({ jwksFile });
+  });
+  afterEach(async () => {
+    await g.close();
+    rmSync(keysDir, { recursive: true, force: true });
+  });
+
+  const GOOGLE_SUB = '104857600000000000001';
+  const claims = (extra: Record<string, unknown> = {}) => {
+    const now = Math.floor(g.clock.now / 1000);
+    return {
+      iss: 'https://accounts.google.com',
+      aud: g.config.googleClientId,
+      sub: GOOGLE_SUB,
+      email: 'maya.google@example.org',
+      email_verified: true,
+      name: 'Maya Google',
+      iat: now,
+      exp: now + 600,
+      ...extra,
+    };
+  };
+  const signed = (payload: object, by: 'google' | 'demo') => {
+    const [key, kid]: [KeyObject, string] =
+      by === 'google'
+        ? [googleKey.privateKey, 'g1']
+        : [g.app.orvane.demoKey!.privateKey, g.app.orvane.demoKey!.kid];
+    return signRs256(payload, key, kid);
+  };
+  const google = (idToken: string) =>
+    g.call({ method: 'POST', url: '/api/auth/google', payload: { id_token: idToken } });
+  const idOf = (answer: { body: unknown }) => (answer.body as { user: { id: number } }).user.id;
+
+  it.each<[string, () => string]>([
+    ['the demo key, claiming Google', () => signed(claims({ iss: 'accounts.google.com' }), 'demo')],
+    ["the demo key, claiming Google's long issuer", () => signed(claims(), 'demo')],
+    [
+      'the Google key, claiming the demo provider',
+      () => signed(claims({ iss: DEMO_ISSUER }), 'google'),
+    ],
+  ])('refuses a token signed with %s', async (_label, make) => {
+    expect(await google(make())).toMatchObject({ status: 401 });
+    expect(g.app.orvane.users.byEmail('maya.google@example.org')).toBeUndefined();
+  });
+
+  it('accepts each key for its own issuer', async () => {
+    expect((await google(signed(claims(), 'google'))).status).toBe(200);
+    expect((await google(signed(claims({ iss: 'accounts.google.com' }), 'google'))).status).toBe(
+      200,
+    );
+    expect((await g.signIn(DEMO_YOUTH)).length).toBeGreaterThan(0);
+  });
+
+  it("a demo token carrying a Google user's subject never signs in as that user", async () => {
+    const real = await google(signed(claims(), 'google'));
+    expect(real.status).toBe(200);
+
+    // Her own address with the demo provider's word for it: linked to another identity.
+    expect(await google(signed(claims({ iss: DEMO_ISSUER }), 'demo'))).toMatchObject({
+      status: 409,
+    });
+
+    const elsewhere = await google(
+      signed(claims({ iss: DEMO_ISSUER, email: 'mallory@example.org' }), 'demo'),
+    );
+    expect(elsewhere.status).toBe(200);
+    expect(idOf(elsewhere)).not.toBe(idOf(real));
+    expect((elsewhere.body as { user: { email: string } }).user.email).toBe('mallory@example.org');
+
+    expect(idOf(await google(signed(claims(), 'google')))).toBe(idOf(real));
   });
 });
 

@@ -7,7 +7,16 @@ import type { AppContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../http/errors';
 import { limitPerAddress, rateLimiter } from '../http/rate-limit';
 import { bearerToken, requireUser } from '../http/session-auth';
-import { isEmail, isHttpUrl, objectBody, optionalText, requiredText } from '../http/validate';
+import {
+  checkText,
+  cutText,
+  isEmail,
+  isHttpUrl,
+  isPlainText,
+  objectBody,
+  optionalText,
+  requiredText,
+} from '../http/validate';
 import { userJson, type UserRow, type UserType } from '../store/users';
 
 const USER_TYPES: readonly UserType[] = ['youth', 'employer', 'father'];
@@ -18,13 +27,27 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-/** The token's name fit for the profile: control characters dropped, at most 120 characters. */
-function displayName(name: string | undefined): string | undefined {
-  const clean = name
-    ?.replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
-    .trim()
-    .slice(0, 120);
-  return clean ? clean : undefined;
+/**
+ * The identity and details an ID token gives, held to the rules the registration form applies:
+ * text a person could not have typed (control characters, half a surrogate pair) is refused, as
+ * is an e-mail that is no address. The picture is optional, so a doubtful one is just left out.
+ */
+function tokenDetails(claims: IdTokenClaims) {
+  const email = checkText('email', claims.email).toLowerCase();
+  if (!isEmail(email)) throw badRequest('The sign-in token carries no valid e-mail address');
+  if (claims.sub.length > 255) throw badRequest('The sign-in token carries an overlong subject');
+  const sub = checkText('sub', claims.sub);
+  const name = cutText(checkText('name', claims.name ?? '').trim(), 120).trim();
+  const picture = claims.picture;
+  const photo =
+    picture && picture.length <= 2048 && isPlainText(picture) && isHttpUrl(picture)
+      ? picture
+      : null;
+  return {
+    identity: { issuer: claims.issuer, sub },
+    email,
+    profile: { name: name || email.split('@')[0], avatar_url: photo },
+  };
 }
 
 const emailTaken = () => new HttpError(409, 'An account with this e-mail address already exists');
@@ -110,14 +133,13 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
     const idToken = requiredText(body, 'id_token', { max: 8192 });
     // The client's copies of the account details are checked for type only: the token is the truth.
     for (const key of ['email', 'name', 'photo_url']) optionalText(body, key, { max: 2048 });
-    if (!context.tokenKeys)
+    if (context.trusted.length === 0)
       throw new HttpError(503, 'Google sign-in is not configured on this server');
 
     let claims: IdTokenClaims;
     try {
       claims = await verifyIdToken(idToken, {
-        keys: context.tokenKeys,
-        issuers: context.issuers,
+        trusted: context.trusted,
         audience: context.config.googleClientId,
         nowSeconds: Math.floor(context.config.now() / 1000),
       });
@@ -131,37 +153,39 @@ export function authRoutes(app: FastifyInstance, context: AppContext): void {
       throw error;
     }
 
-    const email = claims.email.toLowerCase();
+    const { identity, email, profile } = tokenDetails(claims);
     const { user, token } = context.db.transaction(() => {
-      let account = users.byGoogleSub(claims.sub) ?? users.byEmail(email);
+      let account = users.byIdentity(identity) ?? users.byEmail(email);
       if (account && account.google_sub === null) {
         if (account.email_verified) {
-          users.linkGoogle(account.id, claims.sub);
+          users.linkGoogle(account.id, identity);
         } else {
           // Whoever registered this address with a password never proved it; Google just did.
-          // The account goes to the address's owner, and the registrant is locked out.
-          users.takeOverForGoogle(account.id, claims.sub);
+          // The account goes to the address's owner, clean: the registrant is locked out, and the
+          // registrant's details and applications go, so the owner neither inherits nor shows them.
+          const removed = users.takeOverForGoogle(account.id, identity, profile);
           const revoked = sessions.revokeAll(account.id);
           context.config.log(
             `account ${account.id} taken over by the Google identity that proved its address: ` +
-              `password cleared, ${revoked} session(s) revoked`,
+              `password cleared, ${revoked} session(s) revoked, the registration's profile and ` +
+              `${removed.applications} application(s) removed`,
           );
         }
         account = users.byId(account.id)!;
-      } else if (account && account.google_sub !== claims.sub) {
+      } else if (
+        account &&
+        (account.issuer !== identity.issuer || account.google_sub !== identity.sub)
+      ) {
         throw new HttpError(409, 'This e-mail address is linked to another Google account');
       }
       account ??= users.insert({
         email,
-        googleSub: claims.sub,
+        identity,
         emailVerified: true,
         userType: 'youth',
         status: 'approved',
         createdAt: context.nowIso(),
-        profile: {
-          name: displayName(claims.name) ?? email.split('@')[0],
-          avatar_url: claims.picture && isHttpUrl(claims.picture) ? claims.picture : null,
-        },
+        profile,
       });
       if (account.status !== 'approved') return { user: account, token: undefined };
       return { user: account, token: sessions.create(account.id) };

@@ -1,3 +1,6 @@
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { DEMO_EMPLOYER, DEMO_PRIEST, DEMO_YOUTH } from '../seed/accounts';
 import { bearer, startHarness, type Harness } from '../testing/harness';
 
@@ -345,5 +348,193 @@ describe('GET /api/profile', () => {
     const avatar = await fetch(String(profile.avatar_url));
     expect(avatar.status).toBe(200);
     expect(String(profile.avatar_url).startsWith(`${h.baseUrl}/media/avatars/`)).toBe(true);
+  });
+});
+
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** As sent, still compressed if it was. */
+  bytes: Buffer;
+}
+
+// Plain node:http: neither asks for compression nor undoes it unless told.
+const raw = (server: Harness, url: string, headers: Record<string, string> = {}) =>
+  new Promise<RawAnswer>((resolve, reject) => {
+    httpGet(server.baseUrl + url, { headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({
+          status: answer.statusCode ?? 0,
+          headers: answer.headers,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', reject);
+  });
+
+const decoded = (answer: RawAnswer): unknown =>
+  JSON.parse(
+    (answer.headers['content-encoding'] === 'gzip'
+      ? gunzipSync(answer.bytes)
+      : answer.bytes
+    ).toString('utf8'),
+  );
+
+describe('compressed answers', () => {
+  it.each<[string, boolean]>([
+    ['/api/jobs', true],
+    ['/api/jobs?category=education', true],
+    ['/api/news', true],
+    ['/api/news?limit=1', false],
+    ['/api/jobs/1', false],
+  ])('%s asked for with gzip decodes to the plain answer (compressed: %p)', async (url, big) => {
+    const plain = await raw(h, url);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const gzipped = await raw(h, url, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(gzipped.status).toBe(200);
+    expect(gzipped.headers['content-type']).toBe('application/json; charset=utf-8');
+    // Compressed from 1 KB up, smaller ones as they are.
+    expect(plain.bytes.length >= 1024).toBe(big);
+    expect(gzipped.headers['content-encoding']).toBe(big ? 'gzip' : undefined);
+    if (big) expect(gzipped.bytes.length).toBeLessThan(plain.bytes.length / 2);
+    expect(decoded(gzipped)).toEqual(JSON.parse(plain.bytes.toString('utf8')));
+    // Security headers and the no-store rule hold for compressed answers too.
+    expect(gzipped.headers['x-content-type-options']).toBe('nosniff');
+    expect(gzipped.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each(['identity', 'gzip;q=0', 'br'])(
+    'a client that takes no gzip (%s) gets the plain list',
+    async (acceptEncoding) => {
+      const answer = await raw(h, '/api/jobs', { 'accept-encoding': acceptEncoding });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(JSON.parse(answer.bytes.toString('utf8'))).toEqual(await list('/api/jobs'));
+    },
+  );
+});
+
+describe('the job list is kept until a job changes', () => {
+  let w: Harness;
+  beforeAll(async () => {
+    w = await startHarness();
+  });
+  afterAll(() => w.close());
+
+  const titles = (answer: RawAnswer) => (decoded(answer) as Json[]).map((job) => job.title);
+
+  it('a repeat with the ETag gets 304 and no body, in either encoding', async () => {
+    const first = await raw(w, '/api/jobs', { 'accept-encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^W\/".+"$/);
+    expect(first.headers.vary).toMatch(/accept-encoding/i);
+    expect((await raw(w, '/api/jobs')).headers.etag).toBe(etag);
+    for (const encoding of ['gzip', 'identity']) {
+      const again = await raw(w, '/api/jobs', {
+        'if-none-match': etag,
+        'accept-encoding': encoding,
+      });
+      expect(again.status).toBe(304);
+      expect(again.bytes.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+    }
+    const stale = await raw(w, '/api/jobs', { 'if-none-match': 'W/"something-else"' });
+    expect(stale.status).toBe(200);
+  });
+
+  it('different queries have answers and ETags of their own; spellings of one query share', async () => {
+    const urls = [
+      '/api/jobs',
+      '/api/jobs?category=education',
+      '/api/jobs?category=healthcare',
+      '/api/jobs?search=teacher',
+      '/api/jobs?job_type=part-time',
+      '/api/jobs?search=teacher&category=education',
+    ];
+    const answers = await Promise.all(urls.map((url) => raw(w, url)));
+    expect(new Set(answers.map((answer) => answer.headers.etag)).size).toBe(urls.length);
+    expect(new Set(answers.map((answer) => answer.bytes.toString())).size).toBe(urls.length);
+    for (const answer of answers.slice(1))
+      expect(titles(answer).length).toBeLessThan(titles(answers[0]).length);
+    // The same jobs, asked for in other words: the same answer.
+    const same = await raw(w, '/api/jobs?category=Education&search=&job_type=all');
+    expect(same.headers.etag).toBe(answers[1].headers.etag);
+  });
+
+  const open = () =>
+    w.app.orvane.db
+      .prepare("SELECT id FROM jobs WHERE status = 'open' ORDER BY id LIMIT 1")
+      .get() as {
+      id: number;
+    };
+
+  it.each<[string, () => void, (before: unknown[], after: unknown[]) => void]>([
+    [
+      'a new job',
+      () =>
+        w.app.orvane.jobs.insert({
+          title: 'Choir Director',
+          organization: 'Holy Cross Parish',
+          location: 'Seaview',
+          job_type: 'Part-time',
+          category: 'Church Service',
+          salary: null,
+          description: 'Leads the Sunday choir.',
+          requirements: null,
+          contact_email: null,
+          contact_phone: null,
+          created_at: '2026-06-01T09:00:00.000Z',
+        }),
+      (before, after) => {
+        expect(after[0]).toBe('Choir Director');
+        expect(after).toHaveLength(before.length + 1);
+      },
+    ],
+    [
+      'a job closed',
+      () =>
+        w.app.orvane.db.prepare("UPDATE jobs SET status = 'closed' WHERE id = ?").run(open().id),
+      (before, after) => expect(after).toHaveLength(before.length - 1),
+    ],
+    [
+      'a job renamed',
+      () =>
+        w.app.orvane.db
+          .prepare("UPDATE jobs SET title = 'Renamed Post' WHERE id = ?")
+          .run(open().id),
+      (_before, after) => expect(after).toContain('Renamed Post'),
+    ],
+    [
+      'a job removed',
+      () => w.app.orvane.db.prepare('DELETE FROM jobs WHERE id = ?').run(open().id),
+      (before, after) => expect(after).toHaveLength(before.length - 1),
+    ],
+  ])('%s changes the list and its ETag', async (_label, change, check) => {
+    const before = await raw(w, '/api/jobs', { 'accept-encoding': 'gzip' });
+    change();
+    const after = await raw(w, '/api/jobs', {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(before.headers.etag),
+    });
+    expect(after.status).toBe(200);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+    check(titles(before), titles(after));
+    const plain = await raw(w, '/api/jobs');
+    expect(JSON.parse(plain.bytes.toString('utf8'))).toEqual(decoded(after));
+  });
+
+  it('an application leaves the list and its ETag as they are', async () => {
+    const before = await raw(w, '/api/jobs');
+    const token = await w.signIn(DEMO_YOUTH);
+    const applied = await w.call({
+      method: 'POST',
+      url: `/api/jobs/${open().id}/apply`,
+      payload: { message: '' },
+      headers: bearer(token),
+    });
+    expect(applied.status).toBe(201);
+    const after = await raw(w, '/api/jobs', { 'if-none-match': String(before.headers.etag) });
+    expect(after.status).toBe(304);
   });
 });

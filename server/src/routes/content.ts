@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { AnswerCache, sendCached } from '../http/answer-cache';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { requireUser } from '../http/session-auth';
 import { checkText, isHttpUrl, objectBody, queryText } from '../http/validate';
-import { applicationJson, jobJson } from '../store/jobs';
+import { applicationJson, foldFilters, jobJson, type JobFilters } from '../store/jobs';
 import { newsJson } from '../store/news';
 import { profileJson } from '../store/users';
 
 const MAX_NEWS = 100;
 const MAX_MESSAGE = 5000;
+/** Job lists kept serialised; the whole list of the benchmark's 5,000 jobs is about 3 MB. */
+const JOB_LIST_CACHE = { maxEntries: 200, maxBytes: 48 * 1024 * 1024 };
 
 function jobId(params: unknown): number {
   const raw = (params as { id?: string }).id ?? '';
@@ -39,15 +42,20 @@ export function contentRoutes(app: FastifyInstance, context: AppContext): void {
     return news.latest(limit).map((row) => newsJson(row, origin));
   });
 
-  app.get('/jobs', async (request) => {
+  // Building and serialising a long list is the costliest answer there is, and it only changes
+  // when a job does: each query's answer is kept until then, gzipped and with an ETag.
+  const jobLists = new AnswerCache(JOB_LIST_CACHE);
+  app.get('/jobs', { compress: false }, async (request, reply) => {
     const search = queryText(request.query, 'search')?.trim();
-    return jobs
-      .search({
-        search: search || undefined,
-        category: filter(request.query, 'category'),
-        jobType: filter(request.query, 'job_type'),
-      })
-      .map(jobJson);
+    const filters: JobFilters = {
+      search: search || undefined,
+      category: filter(request.query, 'category'),
+      jobType: filter(request.query, 'job_type'),
+    };
+    const answer = await jobLists.get(JSON.stringify(foldFilters(filters)), jobs.version(), () =>
+      jobs.search(filters).map(jobJson),
+    );
+    return sendCached(request, reply, answer);
   });
 
   app.get('/jobs/applications', async (request) => {

@@ -45,6 +45,7 @@ export function devIdpRoutes(app: FastifyInstance, context: AppContext, key: Sig
       email: identity.email,
       name: identity.name,
       photo_url: absolute(identity.photo, origin),
+      role: identity.role,
     }));
   });
 

@@ -16,6 +16,11 @@ function send(reply: FastifyReply, picture: Picture) {
     .send(picture.body);
 }
 
+/** A table's own entry for `key`: "constructor" and the like name no picture. */
+function entry<T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** "name.ext" split into a checked slug, or undefined. */
 function slugOf(file: string, extensions: readonly string[]): string | undefined {
   const dot = file.lastIndexOf('.');
@@ -28,7 +33,7 @@ function slugOf(file: string, extensions: readonly string[]): string | undefined
 export function siteRoutes(app: FastifyInstance, pictures: PictureCache): void {
   app.get('/uploads/news/:file', async (request, reply) => {
     const slug = slugOf((request.params as { file: string }).file, ['png']);
-    const art = slug === undefined ? undefined : NEWS_PICTURES[slug];
+    const art = entry(NEWS_PICTURES, slug);
     if (!slug || !art) throw notFound();
     return send(
       reply,
@@ -65,7 +70,7 @@ export function mediaRoutes(app: FastifyInstance, pictures: PictureCache): void 
 
   app.get('/avatars/:file', async (request, reply) => {
     const slug = slugOf((request.params as { file: string }).file, ['png']);
-    const avatar = slug === undefined ? undefined : AVATARS[slug];
+    const avatar = entry(AVATARS, slug);
     if (!slug || !avatar) throw notFound();
     return send(reply, await pictures.get(`avatars/${slug}`, () => portraitSvg(slug, avatar)));
   });

@@ -5,6 +5,8 @@ export interface DemoIdentity {
   name: string;
   /** Stored form of the photo address ("media:/..."). */
   photo: string;
+  /** Who the account is, as the demo picker shows it. */
+  role: string;
 }
 
 export const DEMO_YOUTH = 'anika.fernandes@example.org';
@@ -15,10 +17,30 @@ export const DEMO_NEWCOMER = 'maya.dsouza@example.org';
 
 /** Everyone the demo identity provider can sign in. */
 export const DEMO_IDENTITIES: readonly DemoIdentity[] = [
-  { email: DEMO_YOUTH, name: 'Anika Fernandes', photo: 'media:/avatars/anika-fernandes.png' },
-  { email: DEMO_EMPLOYER, name: 'Rahul Mendes', photo: 'media:/avatars/rahul-mendes.png' },
-  { email: DEMO_PRIEST, name: 'Fr. Thomas Kurian', photo: 'media:/avatars/thomas-kurian.png' },
-  { email: DEMO_NEWCOMER, name: "Maya D'Souza", photo: 'media:/avatars/maya-dsouza.png' },
+  {
+    email: DEMO_YOUTH,
+    name: 'Anika Fernandes',
+    photo: 'media:/avatars/anika-fernandes.png',
+    role: 'Youth',
+  },
+  {
+    email: DEMO_EMPLOYER,
+    name: 'Rahul Mendes',
+    photo: 'media:/avatars/rahul-mendes.png',
+    role: 'Employer',
+  },
+  {
+    email: DEMO_PRIEST,
+    name: 'Fr. Thomas Kurian',
+    photo: 'media:/avatars/thomas-kurian.png',
+    role: 'Priest',
+  },
+  {
+    email: DEMO_NEWCOMER,
+    name: "Maya D'Souza",
+    photo: 'media:/avatars/maya-dsouza.png',
+    role: 'No account yet',
+  },
 ];
 
 /** Avatar slugs the asset host draws, with the priest's clerical collar. */

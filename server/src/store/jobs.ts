@@ -78,8 +78,48 @@ const fold = (text: string) => text.toLocaleLowerCase('en-US');
 /** Job types are written both "Full-time" and "Full Time". */
 const foldType = (text: string) => fold(text).replace(/[\s_]+/g, '-');
 
+/** Filters as the search compares them: folded, or null for none. */
+export interface FoldedFilters {
+  search: string | null;
+  category: string | null;
+  job_type: string | null;
+}
+
+/** Filters that find the same jobs fold to the same values. */
+export function foldFilters(filters: JobFilters): FoldedFilters {
+  return {
+    search: filters.search ? fold(filters.search) : null,
+    category: filters.category ? fold(filters.category) : null,
+    job_type: filters.jobType ? foldType(filters.jobType) : null,
+  };
+}
+
+/** Counts every write to the jobs table of one connection, whichever code makes it. */
+const jobWrites = new WeakMap<Db, { count: number }>();
+
+function watchJobWrites(db: Db): { count: number } {
+  const known = jobWrites.get(db);
+  if (known) return known;
+  const writes = { count: 0 };
+  db.function('job_written', () => {
+    writes.count += 1;
+    return null;
+  });
+  // Temporary triggers belong to this connection and leave the database file's schema alone.
+  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+    db.exec(
+      `CREATE TEMP TRIGGER IF NOT EXISTS job_${event.toLowerCase()}_seen AFTER ${event} ON main.jobs
+       BEGIN SELECT job_written(); END`,
+    );
+  }
+  jobWrites.set(db, writes);
+  return writes;
+}
+
 export interface JobStore {
   search(filters: JobFilters): JobRow[];
+  /** Changes whenever a job is added, changed or removed; answers built from jobs go stale then. */
+  version(): number;
   byId(id: number): JobRow | undefined;
   insert(job: NewJob): number;
   applicationsOf(userId: number): ApplicationRow[];
@@ -111,6 +151,7 @@ export function jobStore(db: Db): JobStore {
   db.function('fold_type', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? foldType(value) : value,
   );
+  const writes = watchJobWrites(db);
   // Every filter is a bound parameter; instr() avoids LIKE's own wildcards.
   const search = db.prepare<Record<string, string | null>, JobRow>(`
     SELECT * FROM jobs
@@ -154,12 +195,8 @@ export function jobStore(db: Db): JobStore {
   });
 
   return {
-    search: (filters) =>
-      search.all({
-        search: filters.search ? fold(filters.search) : null,
-        category: filters.category ? fold(filters.category) : null,
-        job_type: filters.jobType ? foldType(filters.jobType) : null,
-      }),
+    search: (filters) => search.all({ ...foldFilters(filters) }),
+    version: () => writes.count,
     byId: (id) => byId.get(id),
     insert: (job) =>
       Number(insert.run({ status: 'open', posted_by: null, ...job }).lastInsertRowid),
