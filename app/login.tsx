@@ -1,5 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { textParam, type RawParam } from '../src/navigation/router';
 import { LoginScreen } from '../src/screens/auth/login-screen';
 
 export default function LoginRoute() {
-  return <LoginScreen />;
+  const { return: back } = useLocalSearchParams<{ return?: RawParam }>();
+  // Opened on the way somewhere (routes.loginAndReturn): back there once signed in.
+  return textParam(back) === '1' ? <LoginScreen returnAfter /> : <LoginScreen />;
 }

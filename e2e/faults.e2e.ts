@@ -267,6 +267,11 @@ function applyRow(name: string, reach: Reach): Screen {
         await seeMessage(page, SUCCESS);
         return;
       }
+      // A refused session asks to sign in again rather than to send again.
+      if (fault.key === '401') {
+        await seeMessage(page, 'Sign in to apply');
+        return;
+      }
       await seeReadable(page);
       // What the person wrote is still there to send again.
       assert.equal(await coverMessage(page).inputValue(), `Cell ${index}`);
@@ -425,7 +430,9 @@ const SCREENS: Screen[] = [
     signedIn: true,
     start: ({ open }) => open('/jobs/applications'),
     async failure({ page }, fault) {
-      await seeMessage(page, fault.empty ? 'No applications yet' : 'Failed to load applications');
+      const text =
+        fault.key === '401' ? 'Sign in to see your applications' : 'Failed to load applications';
+      await seeMessage(page, fault.empty ? 'No applications yet' : text);
     },
     async recover({ page, open, fault }) {
       if (fault.key === '401') await signIn(page, open);

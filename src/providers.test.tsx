@@ -70,3 +70,19 @@ it('checks the session once, when AuthBloc is first looked up, however many scre
   expect(new Set(auth).size).toBe(1);
   expect((auth[0] as AuthBloc).state).toBeInstanceOf(AuthAuthenticated);
 });
+
+it('has JobsBloc ask for the applications once the session check signs in', async () => {
+  const { factories, profileRepository, sent, transport } = setup();
+  transport.on('GET', '/jobs/applications', { json: { applications: [] } });
+  function JobsScreen() {
+    useBloc(JobsBloc);
+    return null;
+  }
+  render(
+    <BlocProvider factories={factories} profileRepository={profileRepository}>
+      <JobsScreen />
+    </BlocProvider>,
+  );
+  await flush();
+  expect(sent()).toStrictEqual(['GET /auth/me', 'GET /jobs/applications']);
+});

@@ -2,8 +2,10 @@ import { JobsRepository } from '../data/repositories/jobs-repository';
 import { harness } from '../testing/api-harness';
 import type { FakeReply } from '../testing/fake-transport';
 import {
+  AlreadyApplied,
   ApplicationsLoaded,
   ApplicationSubmitted,
+  ForgetMyApplications,
   ApplyForJob,
   JobDetailLoaded,
   JobsBloc,
@@ -252,5 +254,64 @@ describe('JobsBloc', () => {
       await expect(bloc.request(new LoadJobs())).resolves.toBeNull();
       expect(transport.requests).toHaveLength(0);
     });
+  });
+});
+
+describe('JobsBloc and the session', () => {
+  it.each<[string, FakeReply, boolean]>([
+    ['a refused session (401)', { status: 401, json: { error: 'Authentication required' } }, true],
+    ['a refusal (403)', { status: 403, json: { error: 'Forbidden' } }, false],
+    ['a server failure', { status: 500, json: {} }, false],
+  ])('marks %s as the end of the session or not', async (_name, reply, ended) => {
+    const { bloc, transport } = setup();
+    transport.on('POST', '/jobs/4/apply', reply).on('GET', '/jobs/applications', reply);
+    for (const event of [apply(), new LoadMyApplications()]) {
+      const outcome = await bloc.request(event);
+      expect(outcome).toBeInstanceOf(JobsError);
+      expect((outcome as JobsError).sessionEnded).toBe(ended);
+    }
+  });
+
+  it.each<[string, FakeReply, number | null]>([
+    [
+      'the stored application',
+      {
+        json: {
+          message: 'You have already applied for this job',
+          application: { id: 3, job_id: 4, status: 'pending' },
+        },
+      },
+      4,
+    ],
+    ['no application', { json: { message: 'You have already applied for this job' } }, null],
+    [
+      'an application it cannot read',
+      { json: { message: 'You have already applied for this job', application: { status: 7 } } },
+      null,
+    ],
+  ])('publishes AlreadyApplied for a repeat answered with %s', async (_name, reply, jobId) => {
+    const { bloc, seen, transport } = setup();
+    transport.on('POST', '/jobs/4/apply', reply);
+    bloc.add(apply());
+    await flush();
+    expect(seen).toHaveLength(1);
+    const outcome = seen[0] as AlreadyApplied;
+    expect(outcome).toBeInstanceOf(AlreadyApplied);
+    expect(outcome).toMatchObject({ jobId: 4, message: 'You have already applied for this job' });
+    expect(outcome.application?.jobId ?? null).toBe(jobId);
+  });
+
+  it('ForgetMyApplications drops the answer and one still on its way', async () => {
+    const { bloc, transport } = setup();
+    const gate = deferred();
+    transport.on('GET', '/jobs/applications', async () => {
+      await gate.promise;
+      return { json: { applications: [{ job_id: 4 }] } };
+    });
+    const late = bloc.request(new LoadMyApplications());
+    bloc.add(new ForgetMyApplications());
+    gate.resolve();
+    await expect(late).resolves.toBeNull();
+    expect(bloc.stateOf(jobsRequest.applications)).toStrictEqual(new JobsInitial());
   });
 });

@@ -1,6 +1,7 @@
+import { ApiError } from '../data/api-error';
 import { errorText } from '../data/errors';
 import type { Job, JobApplication } from '../data/models';
-import type { JobsRepository } from '../data/repositories/jobs-repository';
+import { repeatApplication, type JobsRepository } from '../data/repositories/jobs-repository';
 import { Bloc, type Emitter } from './bloc';
 import { Value } from './equality';
 
@@ -41,6 +42,9 @@ export class ApplyForJob extends JobsEvent {
 }
 
 export class LoadMyApplications extends JobsEvent {}
+
+/** Drops the answer about the user's applications (signing out); a load under way is dropped too. */
+export class ForgetMyApplications extends JobsEvent {}
 
 /** Posting a job, which the app does not offer. */
 export class PostJob extends JobsEvent {}
@@ -83,6 +87,17 @@ export class ApplicationSubmitted extends JobsState {
   }
 }
 
+/** The backend already held an application of this user for the job; its words say so. */
+export class AlreadyApplied extends JobsState {
+  constructor(
+    readonly jobId: number,
+    readonly message: string,
+    readonly application: JobApplication | null,
+  ) {
+    super();
+  }
+}
+
 export class ApplicationsLoaded extends JobsState {
   constructor(readonly applications: readonly JobApplication[]) {
     super();
@@ -90,10 +105,17 @@ export class ApplicationsLoaded extends JobsState {
 }
 
 export class JobsError extends JobsState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The backend refused the session (401): signing in again, not a retry, is the way on. */
+    readonly sessionEnded = false,
+  ) {
     super();
   }
 }
+
+const failure = (error: unknown) =>
+  new JobsError(errorText(error), error instanceof ApiError && error.status === 401);
 
 /** The keys of the jobs requests a screen follows (see `Bloc.stateOf`). */
 export const jobsRequest = {
@@ -108,6 +130,8 @@ export const POST_JOB_UNAVAILABLE = 'Posting a job is not available in the app.'
 export class JobsBloc extends Bloc<JobsEvent, JobsState> {
   // Only the answer to the newest LoadJobs is shown; older ones still run but are dropped.
   private newestLoad = 0;
+  // Counts the ForgetMyApplications: a list asked for before one belongs to the earlier session.
+  private applicationsEra = 0;
   private readonly outcomes = new WeakMap<JobsEvent, (state: JobsState | null) => void>();
 
   constructor(private readonly jobsRepository: JobsRepository) {
@@ -116,13 +140,15 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
     this.on(LoadJobDetail, (event, emit) => this.onLoadJobDetail(event, emit));
     this.on(ApplyForJob, (event, emit) => this.onApplyForJob(event, emit));
     this.on(LoadMyApplications, (event, emit) => this.onLoadMyApplications(event, emit));
+    this.on(ForgetMyApplications, (event, emit) => this.onForgetMyApplications(event, emit));
     this.on(PostJob, (event, emit) => this.onPostJob(event, emit));
   }
 
   protected override requestKey(event: JobsEvent): string | null {
     if (event instanceof LoadJobs) return jobsRequest.board;
     if (event instanceof LoadJobDetail) return jobsRequest.job(event.jobId);
-    if (event instanceof LoadMyApplications) return jobsRequest.applications;
+    if (event instanceof LoadMyApplications || event instanceof ForgetMyApplications)
+      return jobsRequest.applications;
     return null;
   }
 
@@ -173,7 +199,7 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
         jobType: event.jobType,
       });
     } catch (error) {
-      outcome = new JobsError(errorText(error));
+      outcome = failure(error);
     }
     this.finish(event, emit, load === this.newestLoad ? outcome : null);
   }
@@ -184,17 +210,28 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
       const job = await this.jobsRepository.getJobDetail(event.jobId);
       this.finish(event, emit, new JobDetailLoaded(job));
     } catch (error) {
-      this.finish(event, emit, new JobsError(errorText(error)));
+      this.finish(event, emit, failure(error));
     }
   }
 
   // No loading state: the detail page keeps showing the job while the application is sent.
   private async onApplyForJob(event: ApplyForJob, emit: Emitter<JobsState>): Promise<void> {
     try {
-      await this.jobsRepository.applyForJob(event.jobId, event.message, event.resumeUrl);
-      this.finish(event, emit, new ApplicationSubmitted(event.jobId));
+      const answer = await this.jobsRepository.applyForJob(
+        event.jobId,
+        event.message,
+        event.resumeUrl,
+      );
+      const repeat = repeatApplication(answer);
+      this.finish(
+        event,
+        emit,
+        repeat
+          ? new AlreadyApplied(event.jobId, repeat.message, repeat.application)
+          : new ApplicationSubmitted(event.jobId),
+      );
     } catch (error) {
-      this.finish(event, emit, new JobsError(errorText(error)));
+      this.finish(event, emit, failure(error));
     }
   }
 
@@ -202,13 +239,20 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
     event: LoadMyApplications,
     emit: Emitter<JobsState>,
   ): Promise<void> {
+    const era = this.applicationsEra;
     emit(new JobsLoading());
+    let outcome: JobsState;
     try {
-      const applications = await this.jobsRepository.getMyApplications();
-      this.finish(event, emit, new ApplicationsLoaded(applications));
+      outcome = new ApplicationsLoaded(await this.jobsRepository.getMyApplications());
     } catch (error) {
-      this.finish(event, emit, new JobsError(errorText(error)));
+      outcome = failure(error);
     }
+    this.finish(event, emit, era === this.applicationsEra ? outcome : null);
+  }
+
+  private onForgetMyApplications(event: ForgetMyApplications, emit: Emitter<JobsState>): void {
+    this.applicationsEra += 1;
+    this.finish(event, emit, new JobsInitial());
   }
 
   private onPostJob(event: PostJob, emit: Emitter<JobsState>): void {

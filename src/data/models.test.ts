@@ -130,6 +130,7 @@ describe('strict text', () => {
 
   it('application defaults', () => {
     expect({ ...JobApplication.fromJson({ id: 'x' }) }).toEqual({
+      jobId: 0,
       jobTitle: '',
       organization: null,
       message: null,

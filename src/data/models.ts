@@ -159,6 +159,8 @@ export class Job {
 
 export class JobApplication {
   constructor(
+    /** The job applied for; 0 when the answer named none. */
+    readonly jobId: number,
     readonly jobTitle: string,
     readonly organization: string | null,
     readonly message: string | null,
@@ -170,7 +172,7 @@ export class JobApplication {
 
   static fromJson(json: JsonObject): JobApplication {
     intId(json, 'id');
-    intId(json, 'job_id');
+    const jobId = intId(json, 'job_id');
     const jobTitle = strict(json, 'job_title', '');
     const organization = strict(json, 'organization', null);
     strict(json, 'applicant_name', null);
@@ -179,7 +181,7 @@ export class JobApplication {
     strict(json, 'resume_url', null);
     const status = strict(json, 'status', 'pending');
     const createdAt = strict(json, 'created_at', '');
-    return new JobApplication(jobTitle, organization, message, status, createdAt);
+    return new JobApplication(jobId, jobTitle, organization, message, status, createdAt);
   }
 }
 

@@ -7,6 +7,8 @@ export type Location = Extract<Href, string>;
 export const routes = {
   splash: '/',
   login: '/login',
+  /** The login page opened on the way somewhere: signed in, it goes back to the page beneath. */
+  loginAndReturn: '/login?return=1',
   register: '/register',
   home: '/home',
   news: '/news',

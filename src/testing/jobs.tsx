@@ -1,20 +1,29 @@
-// Renders a jobs screen over the real JobsBloc and repository, with a scripted transport and an
-// in-memory preferences store for the saved jobs.
+// Renders a jobs screen over the real JobsBloc and repository, with a scripted transport, an
+// in-memory preferences store for the saved jobs and a stand-in AuthBloc (signed in unless told).
+
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followSession } from '../bloc/applied-jobs';
+import { AuthAuthenticated, AuthBloc, type AuthState } from '../bloc/auth-bloc';
 import { JobsBloc } from '../bloc/jobs-bloc';
 import { blocFactory, BlocProvider } from '../bloc/react';
 import { SavedJobsProvider } from '../bloc/saved-jobs';
 import { harness } from './api-harness';
 import type { FakeTransport } from './fake-transport';
+import { User } from '../data/models';
 import { JobsRepository } from '../data/repositories/jobs-repository';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
 import { SAVED_JOBS_KEY, SavedJobsStore } from '../data/saved-jobs-store';
 import { MemoryStore } from '../platform/memory-store';
 import { deferred } from './async';
+import { FakeAuthBloc } from './fake-auth-bloc';
+
+export const SIGNED_IN = new AuthAuthenticated(
+  User.fromJson({ id: 7, email: 'ada@example.org', role: 'user', user_type: 'youth' }),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -46,15 +55,32 @@ export interface JobsKitOptions {
   saved?: string;
   /** Scripts the backend before the screen sends its first request. */
   backend?: (transport: FakeTransport) => void;
+  /** The session the stand-in AuthBloc starts with: signed in unless given. */
+  auth?: AuthState;
+  /** Whether JobsBloc follows the session, as in the app: it then asks for the applications. */
+  followSession?: boolean;
 }
 
-export function renderJobs(ui: ReactElement, { saved, backend }: JobsKitOptions = {}) {
+export function renderJobs(
+  ui: ReactElement,
+  {
+    saved,
+    backend,
+    auth: session = SIGNED_IN,
+    followSession: follows = false,
+  }: JobsKitOptions = {},
+) {
   const h = harness({ token: 'tok' });
   backend?.(h.transport);
   const bloc = new JobsBloc(new JobsRepository(h.api));
   const preferences = new MemoryStore(saved === undefined ? {} : { [SAVED_JOBS_KEY]: saved });
   const store = new SavedJobsStore(preferences);
-  const factories = [blocFactory(JobsBloc, () => bloc)];
+  const auth = new FakeAuthBloc(session);
+  if (follows) followSession(bloc, auth);
+  const factories = [
+    blocFactory(AuthBloc, () => auth as unknown as AuthBloc),
+    blocFactory(JobsBloc, () => bloc),
+  ];
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>
@@ -64,7 +90,7 @@ export function renderJobs(ui: ReactElement, { saved, backend }: JobsKitOptions 
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  return { ...h, ...view, bloc, store, preferences };
+  return { ...h, ...view, bloc, auth, store, preferences };
 }
 
 /** Lets pending answers and the renders they cause happen. */

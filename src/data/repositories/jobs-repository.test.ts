@@ -1,5 +1,5 @@
 import { Job, JobApplication } from '../models';
-import { JobsRepository, type JobFilters } from './jobs-repository';
+import { JobsRepository, repeatApplication, type JobFilters } from './jobs-repository';
 import { harness } from '../../testing/api-harness';
 
 function setup() {
@@ -148,12 +148,55 @@ describe('JobsRepository.getMyApplications', () => {
     expect(sent()).toStrictEqual(['GET /jobs/applications']);
     expect(applications).toHaveLength(1);
     expect(applications[0]).toBeInstanceOf(JobApplication);
-    expect(applications[0]).toMatchObject({ jobTitle: 'Youth worker', status: 'accepted' });
+    expect(applications[0]).toMatchObject({
+      jobId: 4,
+      jobTitle: 'Youth worker',
+      status: 'accepted',
+    });
   });
 
   it('fails on an application with a non-text member it does not keep', async () => {
     const { repo, transport } = setup();
     transport.on('GET', '/jobs/applications', { json: [{ ...APPLICATION, resume_url: 3 }] });
     await expect(repo.getMyApplications()).rejects.toThrow('"resume_url"');
+  });
+});
+
+describe('repeatApplication', () => {
+  const REPEAT = 'You have already applied for this job';
+  it.each<[string, Record<string, unknown>, { message: string; jobId: number | null } | null]>([
+    [
+      'a new application',
+      { message: 'Application submitted successfully', application: APPLICATION },
+      null,
+    ],
+    ['an answer without words', { id: 9 }, null],
+    ['words that are not text', { message: 5 }, null],
+    [
+      'a repeat with the stored one',
+      { message: REPEAT, application: APPLICATION },
+      { message: REPEAT, jobId: 4 },
+    ],
+    [
+      'a repeat with it as JSON text',
+      { message: REPEAT, application: JSON.stringify(APPLICATION) },
+      { message: REPEAT, jobId: 4 },
+    ],
+    ['a repeat without it', { message: ` ${REPEAT} ` }, { message: REPEAT, jobId: null }],
+    [
+      'a repeat with a list for it',
+      { message: REPEAT, application: [APPLICATION] },
+      { message: REPEAT, jobId: null },
+    ],
+    [
+      'a repeat with a bad record',
+      { message: REPEAT, application: { ...APPLICATION, status: 3 } },
+      { message: REPEAT, jobId: null },
+    ],
+  ])('reads %s', (_name, answer, expected) => {
+    const repeat = repeatApplication(answer as never);
+    expect(
+      repeat && { message: repeat.message, jobId: repeat.application?.jobId ?? null },
+    ).toStrictEqual(expected);
   });
 });

@@ -5,6 +5,32 @@ import { Job, JobApplication } from '../models';
 import { decodeJsonIfNeeded, responseList, responseMap } from '../unwrap';
 import { call } from './call';
 
+/** The backend's answer to a second application for a job: its words and the stored one. */
+export interface RepeatApplication {
+  message: string;
+  /** Null when the answer carried none the app can read. */
+  application: JobApplication | null;
+}
+
+const REPEAT = /already applied/i;
+
+/**
+ * Whether an accepted application was one the backend already held. It answers those with 200
+ * (not 201), the stored application and "You have already applied for this job", which is the
+ * only part of the answer the app sees that tells them apart.
+ */
+export function repeatApplication(answer: JsonObject): RepeatApplication | null {
+  const message = answer.message;
+  if (typeof message !== 'string' || !REPEAT.test(message)) return null;
+  let application: JobApplication | null = null;
+  try {
+    application = JobApplication.fromJson(responseMap(answer.application ?? null, 'jobs'));
+  } catch {
+    // The words alone still say it was a repeat; the list of applications fills in the rest.
+  }
+  return { message: message.trim(), application };
+}
+
 export interface JobFilters {
   category?: string | null;
   jobType?: string | null;

@@ -7,7 +7,7 @@ import {
   AuthLoading,
   AuthUnauthenticated,
 } from '../../bloc/auth-bloc';
-import { go } from '../../navigation/router';
+import { go, popOrGo } from '../../navigation/router';
 import { User } from '../../data/models';
 import type { GoogleAccount, GoogleSignInClient } from '../../platform/google-account';
 import { PlatformError } from '../../platform/google-account';
@@ -15,7 +15,12 @@ import { LoginScreen } from './login-screen';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth, TEST_SETTINGS } from '../../testing/render';
 
-jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../navigation/router', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  pop: jest.fn(),
+  popOrGo: jest.fn(),
+}));
 
 const mockClient: jest.Mocked<GoogleSignInClient> = {
   signOut: jest.fn(),
@@ -132,6 +137,23 @@ describe('LoginScreen', () => {
     act(() => bloc.publish(new AuthLoading()));
     act(() => bloc.publish(new AuthAuthenticated(new User('1', 'a@b.c', 'user', 'youth', 'ok'))));
     expect(goMock).toHaveBeenCalledWith('/home');
+  });
+
+  it.each<[string, boolean]>([
+    ['goes back to the page it was opened from', true],
+    ['goes home', false],
+  ])('opened with returnAfter %#, %s once signed in', (_name, returnAfter) => {
+    const bloc = new FakeAuthBloc(new AuthUnauthenticated());
+    renderWithAuth(<LoginScreen returnAfter={returnAfter} />, bloc);
+    act(() => bloc.publish(new AuthLoading()));
+    act(() => bloc.publish(new AuthAuthenticated(new User('1', 'a@b.c', 'user', 'youth', 'ok'))));
+    if (returnAfter) {
+      expect(popOrGo).toHaveBeenCalledWith('/home');
+      expect(goMock).not.toHaveBeenCalled();
+    } else {
+      expect(goMock).toHaveBeenCalledWith('/home');
+      expect(popOrGo).not.toHaveBeenCalled();
+    }
   });
 
   it('shows each new AuthError once, unchanged', async () => {

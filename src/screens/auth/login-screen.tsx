@@ -13,7 +13,7 @@ import {
   type AuthState,
 } from '../../bloc/auth-bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
-import { go } from '../../navigation/router';
+import { go, popOrGo } from '../../navigation/router';
 import { routes } from '../../navigation/routes';
 import { useSettings } from '../../config/settings-context';
 import { Tappable } from '../../design/tappable';
@@ -113,8 +113,11 @@ function GoogleButton({
   );
 }
 
-/** Sign-in with a Google account: the only way into a session. */
-export function LoginScreen() {
+/**
+ * Sign-in with a Google account: the only way into a session. Signed in, it goes home, or with
+ * `returnAfter` (opened by `routes.loginAndReturn`) back to the page it was opened from.
+ */
+export function LoginScreen({ returnAfter = false }: { returnAfter?: boolean }) {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const snackBar = useSnackBar();
@@ -130,10 +133,10 @@ export function LoginScreen() {
     authBloc,
     useCallback(
       (next: AuthState) => {
-        if (next instanceof AuthAuthenticated) go(routes.home);
+        if (next instanceof AuthAuthenticated) (returnAfter ? popOrGo : go)(routes.home);
         else if (next instanceof AuthError) snackBar.show(next.message, { floating: true });
       },
-      [snackBar],
+      [returnAfter, snackBar],
     ),
   );
 

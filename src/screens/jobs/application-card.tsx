@@ -1,55 +1,68 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import type { JobApplication } from '../../data/models';
 import { CardFrame } from '../../design/card-frame';
 import { Icon } from '../../design/icon';
+import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
 import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { formatNumericDate } from '../../lib/dates';
 import { formatStatus, statusLook } from './job-looks';
 
-/** One of the user's applications, read-only: the job, its status and the message sent. */
+/** "Applied 5/3/2025", or "Applied recently" without a date the app can read. */
+export const appliedOn = (application: JobApplication) =>
+  `Applied ${formatNumericDate(application.createdAt, 'recently')}`;
+
+/** One of the user's applications: the job, its status and the message sent; opens the job. */
 export function ApplicationCard({ application }: { application: JobApplication }) {
   const { color, icon } = statusLook(application.status);
   const status = formatStatus(application.status);
-  const applied = `Applied ${formatNumericDate(application.createdAt, 'recently')}`;
+  const applied = appliedOn(application);
   return (
-    <CardFrame readOnly style={styles.card} testID="application-card">
-      <View style={styles.heading}>
-        <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <Icon name={icon} size={24} color={color} testID="status-icon" />
-        </View>
-        <View style={styles.headingText}>
-          <Text style={styles.title} numberOfLines={1}>
-            {application.jobTitle}
-          </Text>
-          {application.organization !== null ? (
-            <Text style={styles.organization} numberOfLines={1} testID="application-organization">
-              {application.organization}
+    <CardFrame testID="application-card">
+      <Tappable
+        onPress={() => push(routes.jobDetail(application.jobId))}
+        style={styles.card}
+        accessibilityRole="button"
+      >
+        <View style={styles.heading}>
+          <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
+            <Icon name={icon} size={24} color={color} testID="status-icon" />
+          </View>
+          <View style={styles.headingText}>
+            <Text style={styles.title} numberOfLines={1}>
+              {application.jobTitle}
             </Text>
-          ) : null}
+            {application.organization !== null ? (
+              <Text style={styles.organization} numberOfLines={1} testID="application-organization">
+                {application.organization}
+              </Text>
+            ) : null}
+          </View>
         </View>
-      </View>
-      <View style={styles.statusRow}>
-        <View
-          style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}
-          testID="status-badge"
-        >
-          <View style={[styles.dot, { backgroundColor: color }]} />
-          <Text style={[styles.badgeText, { color }]} numberOfLines={1}>
-            {status}
-          </Text>
+        <View style={styles.statusRow}>
+          <View
+            style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}
+            testID="status-badge"
+          >
+            <View style={[styles.dot, { backgroundColor: color }]} />
+            <Text style={[styles.badgeText, { color }]} numberOfLines={1}>
+              {status}
+            </Text>
+          </View>
+          <Text style={styles.applied}>{applied}</Text>
         </View>
-        <Text style={styles.applied}>{applied}</Text>
-      </View>
-      {application.message ? (
-        <View style={styles.messageBox}>
-          <Text style={styles.messageLabel}>Your message:</Text>
-          <Text style={styles.message} numberOfLines={2}>
-            {application.message}
-          </Text>
-        </View>
-      ) : null}
+        {application.message ? (
+          <View style={styles.messageBox}>
+            <Text style={styles.messageLabel}>Your message:</Text>
+            <Text style={styles.message} numberOfLines={2}>
+              {application.message}
+            </Text>
+          </View>
+        ) : null}
+      </Tappable>
     </CardFrame>
   );
 }

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Job } from '../../data/models';
+import type { Job, JobApplication } from '../../data/models';
 import { Icon, type IconName } from '../../design/icon';
 import { CardFrame } from '../../design/card-frame';
 import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
 import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
+import { AppliedBadge } from './applied-badge';
 import { jobTypeColor } from './job-looks';
 
 const hasText = (text: string | null): text is string => text != null && text !== '';
@@ -95,6 +96,8 @@ export interface JobCardProps {
   onOpen: (job: Job) => void;
   onToggleSave: (job: Job) => void;
   onQuickApply: (job: Job) => void;
+  /** The user's application for the job: shown in the place of Quick Apply. */
+  applied?: JobApplication | null;
 }
 
 /**
@@ -108,6 +111,7 @@ export const JobCard = memo(function JobCard({
   onOpen,
   onToggleSave,
   onQuickApply,
+  applied = null,
 }: JobCardProps) {
   // With large text the two buttons take what their labels need, or stack on the phone.
   const stacked = useLargeText();
@@ -145,18 +149,22 @@ export const JobCard = memo(function JobCard({
             <Text style={styles.saveLabel}>{saved ? 'Saved' : 'Save'}</Text>
           </View>
         </Tappable>
-        <Tappable
-          onPress={() => onQuickApply(job)}
-          tone="dark"
-          borderless
-          style={[action, styles.quickApply]}
-          accessibilityRole="button"
-          accessibilityLabel={`Quick Apply: ${job.title}`}
-        >
-          <View style={styles.actionInner}>
-            <Text style={styles.quickApplyLabel}>Quick Apply</Text>
-          </View>
-        </Tappable>
+        {applied ? (
+          <AppliedBadge application={applied} compact style={[action, styles.applied]} />
+        ) : (
+          <Tappable
+            onPress={() => onQuickApply(job)}
+            tone="dark"
+            borderless
+            style={[action, styles.quickApply]}
+            accessibilityRole="button"
+            accessibilityLabel={`Quick Apply: ${job.title}`}
+          >
+            <View style={styles.actionInner}>
+              <Text style={styles.quickApplyLabel}>Quick Apply</Text>
+            </View>
+          </Tappable>
+        )}
       </View>
     </CardFrame>
   );
@@ -232,4 +240,5 @@ const styles = StyleSheet.create({
   saveLabel: { ...Type.actionLabel, color: Colors.accent },
   quickApply: { flexGrow: 2, backgroundColor: Colors.accent },
   quickApplyLabel: { ...Type.actionLabel, color: Colors.onDark },
+  applied: { flexGrow: 2 },
 });

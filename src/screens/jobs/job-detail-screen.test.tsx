@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  AuthAuthenticated,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../../bloc/auth-bloc';
 import { ApplyForJob } from '../../bloc/jobs-bloc';
-import { popOrGo } from '../../navigation/router';
+import { popOrGo, push } from '../../navigation/router';
+import { User } from '../../data/models';
 import { SAVED_JOBS_KEY } from '../../data/saved-jobs-store';
 import { Palette } from '../../design/tokens';
-import { gated, jobJson, renderJobs, settle } from '../../testing/jobs';
+import { gated, jobJson, renderJobs, settle, SIGNED_IN } from '../../testing/jobs';
 import { RESUME_LINK_ERROR } from './job-looks';
 import { JobDetailScreen } from './job-detail-screen';
 
@@ -128,17 +135,24 @@ describe('JobDetailScreen application', () => {
     expect(popOrGo).toHaveBeenCalledWith('/jobs');
   });
 
-  it('treats a repeat application answered with the stored one as success', async () => {
+  it('shows a repeat application answered with the stored one as applied, not as success', async () => {
     await openJob(jobJson(4), {
       backend: (transport) =>
         transport.on('POST', '/jobs/4/apply', {
-          json: { message: 'You have already applied for this job', application: { id: 1 } },
+          json: {
+            message: 'You have already applied for this job',
+            application: { id: 1, job_id: 4, status: 'pending', created_at: '2025-03-05T10:00:00' },
+          },
         }),
     });
     fireEvent.press(button('Apply Now'));
     fireEvent.press(button('Submit Application'));
     await settle();
-    expect(show).toHaveBeenCalledWith('Application submitted successfully!', expect.anything());
+    expect(show).toHaveBeenCalledWith('You have already applied for this job', expect.anything());
+    expect(show).not.toHaveBeenCalledWith('Application submitted successfully!', expect.anything());
+    expect(screen.getByText('Applied 5/3/2025')).toBeTruthy();
+    expect(screen.queryByTestId('application-form')).toBeNull();
+    expect(popOrGo).not.toHaveBeenCalled();
   });
 
   it('sends one request for a double press and shows progress meanwhile', async () => {
@@ -286,5 +300,133 @@ describe('JobDetailScreen save button', () => {
     fireEvent.press(button('Saved'));
     await settle();
     expect(kit.store.jobs).toHaveLength(0);
+  });
+});
+
+const applicationOf = (jobId: number, fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  job_id: jobId,
+  job_title: `Job ${jobId}`,
+  status: 'pending',
+  created_at: '2025-03-05T10:00:00',
+  ...fields,
+});
+const newSignIn = () =>
+  new AuthAuthenticated(User.fromJson({ id: 7, email: 'ada@example.org', role: 'user' }));
+
+describe('JobDetailScreen and the session', () => {
+  type Row = [string, AuthState, object, { applyNow: boolean; badge: boolean }];
+  it.each<Row>([
+    ['signed out', new AuthUnauthenticated(), {}, { applyNow: true, badge: false }],
+    ['signed in', SIGNED_IN, { json: { applications: [] } }, { applyNow: true, badge: false }],
+    [
+      'signed in, applied',
+      SIGNED_IN,
+      { json: { applications: [applicationOf(9), applicationOf(4)] } },
+      { applyNow: false, badge: true },
+    ],
+    [
+      'signed in, the applications failing to load',
+      SIGNED_IN,
+      { status: 500, json: {} },
+      { applyNow: true, badge: false },
+    ],
+  ])('%s', async (_name, auth, applications, { applyNow, badge }) => {
+    const kit = await openJob(jobJson(4), {
+      auth,
+      followSession: true,
+      backend: (transport) => transport.on('GET', '/jobs/applications', applications),
+    });
+    expect(screen.queryByRole('button', { name: 'Apply Now' }) !== null).toBe(applyNow);
+    expect(screen.queryByText('Applied 5/3/2025') !== null).toBe(badge);
+    expect(screen.queryByText('Pending') !== null).toBe(badge);
+    const signedIn = auth instanceof AuthAuthenticated;
+    expect(kit.sent()).toStrictEqual(
+      signedIn ? ['GET /jobs/applications', 'GET /jobs/4'] : ['GET /jobs/4'],
+    );
+  });
+
+  it('signed out, Apply Now shows the sign-in card, which opens the login page', async () => {
+    const kit = await openJob(jobJson(4), { auth: new AuthUnauthenticated() });
+    fireEvent.press(button('Apply Now'));
+    expect(screen.getByText('Sign in to apply')).toBeTruthy();
+    expect(screen.queryByTestId('application-form')).toBeNull();
+    fireEvent.press(button('Sign in'));
+    expect(push).toHaveBeenCalledWith('/login?return=1');
+    expect(applies(kit)).toHaveLength(0);
+  });
+
+  it('signed out, Quick Apply opens with the card, and signing in brings the form', async () => {
+    const kit = await openJob(jobJson(4), { auth: new AuthUnauthenticated(), apply: true });
+    expect(screen.getByText('Sign in to apply')).toBeTruthy();
+    act(() => kit.auth.publish(new AuthLoading()));
+    act(() => kit.auth.publish(newSignIn()));
+    expect(screen.queryByText('Sign in to apply')).toBeNull();
+    expect(screen.getByTestId('cover-message')).toBeTruthy();
+  });
+
+  it('keeps the letter when the session has ended, and sends it after signing in', async () => {
+    const kit = await openJob(jobJson(4), {
+      backend: (transport) =>
+        transport.on('POST', '/jobs/4/apply', { status: 401, json: { error: 'Unauthorized' } }),
+    });
+    fireEvent.press(button('Apply Now'));
+    typeMessage('Keep this, please.');
+    fireEvent.press(button('Submit Application'));
+    await settle();
+    expect(screen.getByText('Sign in to apply')).toBeTruthy();
+    expect(show).not.toHaveBeenCalled();
+    expect(popOrGo).not.toHaveBeenCalled();
+
+    kit.transport.on('POST', '/jobs/4/apply', { status: 201, json: { message: 'ok' } });
+    act(() => kit.auth.publish(newSignIn()));
+    expect(screen.getByTestId('cover-message').props.value).toBe('Keep this, please.');
+    fireEvent.press(button('Submit Application'));
+    await settle();
+    expect(kit.lastBody()).toBe('{"message":"Keep this, please.","resume_url":null}');
+    expect(show).toHaveBeenCalledWith('Application submitted successfully!', expect.anything());
+  });
+
+  it('opens My Applications from the applied badge', async () => {
+    await openJob(jobJson(4), {
+      followSession: true,
+      backend: (transport) =>
+        transport.on('GET', '/jobs/applications', { json: { applications: [applicationOf(4)] } }),
+    });
+    fireEvent.press(screen.getByRole('link', { name: /^Applied 5\/3\/2025, Pending/ }));
+    expect(push).toHaveBeenCalledWith('/jobs/applications');
+  });
+
+  it('forgets the applications on signing out', async () => {
+    const kit = await openJob(jobJson(4), {
+      followSession: true,
+      backend: (transport) =>
+        transport.on('GET', '/jobs/applications', { json: { applications: [applicationOf(4)] } }),
+    });
+    expect(screen.getByText('Applied 5/3/2025')).toBeTruthy();
+    act(() => kit.auth.publish(new AuthLoading()));
+    act(() => kit.auth.publish(new AuthUnauthenticated()));
+    await settle();
+    expect(screen.queryByText('Applied 5/3/2025')).toBeNull();
+    expect(button('Apply Now')).toBeTruthy();
+  });
+
+  it('asks for the applications again after applying', async () => {
+    const kit = await openJob(jobJson(4), {
+      followSession: true,
+      backend: (transport) =>
+        transport
+          .on('GET', '/jobs/applications', { json: { applications: [] } })
+          .on('POST', '/jobs/4/apply', { status: 201, json: { message: 'ok' } }),
+    });
+    fireEvent.press(button('Apply Now'));
+    fireEvent.press(button('Submit Application'));
+    await settle();
+    expect(kit.sent()).toStrictEqual([
+      'GET /jobs/applications',
+      'GET /jobs/4',
+      'POST /jobs/4/apply',
+      'GET /jobs/applications',
+    ]);
   });
 });

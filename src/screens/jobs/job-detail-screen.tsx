@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, type FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  ApplicationSubmitted,
-  ApplyForJob,
   JobDetailLoaded,
   JobsBloc,
   JobsError,
@@ -13,8 +11,6 @@ import {
 } from '../../bloc/jobs-bloc';
 import { useBloc, useRequestState } from '../../bloc/react';
 import { useSavedJobs } from '../../bloc/saved-jobs';
-import { popOrGo } from '../../navigation/router';
-import { routes } from '../../navigation/routes';
 import type { Job } from '../../data/models';
 import { OutlinedButton, TextButton } from '../../design/buttons';
 import { HeaderButton } from '../../design/header-button';
@@ -23,62 +19,11 @@ import { Colors, onDark, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
-import { useSnackBar } from '../../widgets/snack-bar';
-import { useAlive } from '../../widgets/use-alive';
-import { ApplicationForm, EMPTY_DRAFT, type ApplicationDraft } from './application-form';
+import { ApplySection } from './apply-section';
 import { NavyHeaderArt } from './header-parts';
-import { ContactSection, IndigoButton, JobOverview, RequirementItem } from './job-detail-parts';
-import { checkResumeLink, splitRequirements } from './job-looks';
-
-const SUCCESS_MS = 4000;
-const leave = () => popOrGo(routes.jobs);
-
-/**
- * The application form's state and its one submission at a time. The outcome comes from the
- * container's answer to this page's own request, so a failure is reported every time, and the
- * form keeps its text for another try.
- */
-function useApplication(job: Job, openAtStart: boolean) {
-  const bloc = useBloc(JobsBloc);
-  const snackBar = useSnackBar();
-  const alive = useAlive();
-  const [formOpen, setFormOpen] = useState(openAtStart);
-  const [draft, setDraft] = useState<ApplicationDraft>(EMPTY_DRAFT);
-  const [linkError, setLinkError] = useState<string>();
-  const [submitting, setSubmitting] = useState(false);
-  // Set at once, before the next render: a second press in the same moment is ignored.
-  const inFlight = useRef(false);
-
-  const submit = useCallback(() => {
-    if (inFlight.current) return;
-    const link = checkResumeLink(draft.resumeLink);
-    if (!link.ok) {
-      setDraft((current) => ({ ...current, resumeOpen: true }));
-      setLinkError(link.error);
-      return;
-    }
-    setLinkError(undefined);
-    inFlight.current = true;
-    setSubmitting(true);
-    const event = new ApplyForJob({ jobId: job.id, message: draft.message, resumeUrl: link.link });
-    void bloc.request(event).then((outcome) => {
-      inFlight.current = false;
-      if (!alive.current) return;
-      setSubmitting(false);
-      if (outcome instanceof ApplicationSubmitted) {
-        snackBar.show('Application submitted successfully!', {
-          color: Colors.success,
-          durationMs: SUCCESS_MS,
-        });
-        leave();
-      } else if (outcome instanceof JobsError) {
-        snackBar.show(outcome.message, { color: Colors.danger });
-      }
-    });
-  }, [alive, bloc, draft, job.id, snackBar]);
-
-  return { formOpen, setFormOpen, draft, setDraft, linkError, submitting, submit };
-}
+import { ContactSection, JobOverview, RequirementItem } from './job-detail-parts';
+import { splitRequirements } from './job-looks';
+import { leaveJob as leave, useApplication } from './use-application';
 
 function DetailHeaderArt({ job }: { job: Job }) {
   return (
@@ -118,21 +63,9 @@ function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
     <View>
       <ContactSection job={job} />
       <View style={styles.actionGap} />
-      {form.formOpen ? (
-        <View onLayout={showForm}>
-          <ApplicationForm
-            draft={form.draft}
-            onChange={form.setDraft}
-            linkError={form.linkError}
-            submitting={form.submitting}
-            focusMessage={openForm}
-            onSubmit={form.submit}
-            onCancel={() => form.setFormOpen(false)}
-          />
-        </View>
-      ) : (
-        <IndigoButton label="Apply Now" onPress={() => form.setFormOpen(true)} />
-      )}
+      <View onLayout={form.formOpen ? showForm : undefined}>
+        <ApplySection form={form} focusMessage={openForm} />
+      </View>
       <View style={styles.endGap} />
     </View>
   );

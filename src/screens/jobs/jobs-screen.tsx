@@ -15,6 +15,7 @@ import { FilterRows, SearchField } from './job-board-filters';
 import { loadJobsFor } from './job-board-query';
 import { JobCard } from './job-card';
 import { JobsBoardHeader } from './jobs-board-header';
+import { useAppliedJobs } from './use-applied';
 import { useOwnList } from './use-own-list';
 
 const SKELETONS = [200, 200, 200, 200] as const;
@@ -35,27 +36,28 @@ export function JobsScreen() {
     failure: 'Failed to load jobs',
   });
 
-  const _loadJobs = useCallback((quiet = false) => (quiet ? refresh() : load()), [load, refresh]);
+  const loadJobs = useCallback((quiet = false) => (quiet ? refresh() : load()), [load, refresh]);
 
   useEffect(() => {
-    _loadJobs();
-  }, [_loadJobs]);
+    loadJobs();
+  }, [loadJobs]);
   // Back from a job (or another page): the board stays as it was and refreshes quietly.
-  usePageReturn(() => _loadJobs(true));
+  usePageReturn(() => loadJobs(true));
 
   const chooseCategory = (label: string) => {
     chips.current = { ...chips.current, category: label };
     setCategory(label);
-    _loadJobs();
+    loadJobs();
   };
   const chooseJobType = (label: string) => {
     chips.current = { ...chips.current, jobType: label };
     setJobType(label);
-    _loadJobs();
+    loadJobs();
   };
 
   // Stable while nothing changes, so the memoised cards are not redrawn as the list grows.
   const savedIds = useMemo(() => new Set(saved.jobs.map((job) => job.id)), [saved.jobs]);
+  const applied = useAppliedJobs();
   const { store } = saved;
   const toggleSave = useCallback((job: Job) => void store.toggle(job), [store]);
   const renderCard = useCallback(
@@ -66,14 +68,15 @@ export function JobsScreen() {
         onOpen={openJob}
         onToggleSave={toggleSave}
         onQuickApply={quickApply}
+        applied={applied?.get(job.id)}
       />
     ),
-    [savedIds, toggleSave],
+    [savedIds, toggleSave, applied],
   );
 
   const filters = (
     <View>
-      <SearchField textRef={search} onSubmit={() => _loadJobs()} onClear={() => _loadJobs()} />
+      <SearchField textRef={search} onSubmit={() => loadJobs()} onClear={() => loadJobs()} />
       <FilterRows
         category={category}
         jobType={jobType}
@@ -101,7 +104,7 @@ export function JobsScreen() {
         />
       }
       belowHeader={filters}
-      onRefresh={() => _loadJobs()}
+      onRefresh={() => loadJobs()}
       bodyPadding={{ horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE }}
       testID="job-board"
       state={state}

@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  AuthAuthenticated,
+  AuthInitial,
+  AuthUnauthenticated,
+  type AuthState,
+} from '../../bloc/auth-bloc';
 import { LoadJobs } from '../../bloc/jobs-bloc';
-import { go, popOrGo } from '../../navigation/router';
+import { go, popOrGo, push } from '../../navigation/router';
+import { User } from '../../data/models';
 import { Palette } from '../../design/tokens';
-import { gated, renderJobs, settle } from '../../testing/jobs';
+import { gated, renderJobs, settle, SIGNED_IN } from '../../testing/jobs';
 import { MyApplicationsScreen } from './my-applications-screen';
 
 const mockPageReturn: { current?: () => void } = {};
@@ -101,7 +108,7 @@ describe('MyApplicationsScreen', () => {
 
   it('has an error view whose Retry asks again', async () => {
     const kit = renderJobs(<MyApplicationsScreen />, {
-      backend: (transport) => transport.on('GET', '/jobs/applications', { status: 401, json: {} }),
+      backend: (transport) => transport.on('GET', '/jobs/applications', { status: 500, json: {} }),
     });
     await settle();
     expect(screen.getByText('Failed to load applications')).toBeTruthy();
@@ -130,5 +137,60 @@ describe('MyApplicationsScreen', () => {
     await showApplications([]);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(popOrGo).toHaveBeenCalledWith('/profile');
+  });
+});
+
+describe('MyApplicationsScreen and the session', () => {
+  const PROMPT = 'Sign in to see your applications';
+
+  it.each<[string, AuthState, object, { prompt: boolean; cards: number; sent: string[] }]>([
+    ['signed out', new AuthUnauthenticated(), {}, { prompt: true, cards: 0, sent: [] }],
+    ['still checking', new AuthInitial(), {}, { prompt: false, cards: 0, sent: [] }],
+    [
+      'signed in',
+      SIGNED_IN,
+      { json: { applications: [application()] } },
+      { prompt: false, cards: 1, sent: ['GET /jobs/applications'] },
+    ],
+    [
+      'signed in, the backend refusing the session',
+      SIGNED_IN,
+      { status: 401, json: { error: 'Unauthorized' } },
+      { prompt: true, cards: 0, sent: ['GET /jobs/applications'] },
+    ],
+  ])('%s', async (_name, auth, reply, expected) => {
+    const kit = renderJobs(<MyApplicationsScreen />, {
+      auth,
+      backend: (transport) => transport.on('GET', '/jobs/applications', reply),
+    });
+    await settle();
+    expect(screen.queryByText(PROMPT) !== null).toBe(expected.prompt);
+    expect(screen.queryByText('Failed to load applications')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(cards()).toHaveLength(expected.cards);
+    expect(kit.sent()).toStrictEqual(expected.sent);
+  });
+
+  it('signed out, opens the login page and loads once signed in', async () => {
+    const kit = renderJobs(<MyApplicationsScreen />, {
+      auth: new AuthUnauthenticated(),
+      backend: (transport) =>
+        transport.on('GET', '/jobs/applications', { json: { applications: [application()] } }),
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(push).toHaveBeenCalledWith('/login?return=1');
+    // Coming back signed in.
+    act(() => kit.auth.publish(new AuthAuthenticated(User.fromJson({ id: 7 }))));
+    act(() => mockPageReturn.current?.());
+    await settle();
+    expect(screen.queryByText(PROMPT)).toBeNull();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('opens the job of a card', async () => {
+    await showApplications([application({ job_id: 12 })]);
+    fireEvent.press(screen.getByRole('button', { name: /^Staff Nurse/ }));
+    expect(push).toHaveBeenCalledWith('/jobs/detail/12');
   });
 });
