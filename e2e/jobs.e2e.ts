@@ -1,9 +1,13 @@
+import { join } from 'node:path';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { REPO_ROOT } from '../server/dev/web-export';
 import { ErrorTexts } from '../src/data/errors';
 import { assert, eventually, test, type JourneyContext } from './harness';
 import { startsWith } from './lib/names';
 import { expectOnScreen } from './lib/on-screen';
+import { watchLoads } from './lib/page-loads';
 
 const TEACHER = 'Primary School Teacher (Mathematics)';
 
@@ -365,13 +369,83 @@ test('a saved job survives a reload and opens from Saved jobs and the profile', 
 });
 
 test('a job that is not there shows its error view', async ({ page, open, consoleErrors }) => {
+  const loads = watchLoads(page);
   for (const path of ['/jobs/detail/abc', '/jobs/detail/99999']) {
     await open(path);
     await expectOnScreen(page.getByRole('alert').getByText('Job not found'));
     await expectOnScreen(page.getByRole('button', { name: 'Retry' }));
+    // The page fetches its other fonts after it first paints, alongside the job: opening the
+    // next address before they are in would cancel them, and they would read as failed requests.
+    await loads.settled();
   }
   await page.getByRole('button', { name: 'Go Back' }).click();
   await page.waitForURL((url) => url.pathname === '/jobs');
   await card(page, 'Staff Nurse').waitFor();
   assert.deepEqual(consoleErrors, []);
+});
+
+/** The words a link shows: its icon's glyph (a private-use character) and zero-width breaks left out. */
+const shownText = async (link: Locator) =>
+  (await link.innerText()).replace(/[\u200b\ue000-\uf8ff]/g, '').trim();
+
+test('a job opened from the board links its contact e-mail and phone', async ({ page, open }) => {
+  await open('/jobs');
+  await card(page, 'Staff Nurse').click();
+  await page.waitForURL((url) => url.pathname.startsWith('/jobs/detail/'));
+  const mail = page.getByRole('link', { name: 'E-mail hr@holyfamilyhospital.example' });
+  await expectOnScreen(mail, { scroll: true });
+  assert.equal(await mail.getAttribute('href'), 'mailto:hr@holyfamilyhospital.example');
+  assert.equal(await mail.evaluate((node) => node.tagName), 'A');
+  // Shown as it is written: the address may break after its "@" and before a dot, nowhere else.
+  assert.equal(await shownText(mail), 'hr@holyfamilyhospital.example');
+  const phone = page.getByRole('link', { name: 'Call +91 484 2700 100' });
+  await expectOnScreen(phone, { scroll: true });
+  assert.equal(await phone.getAttribute('href'), 'tel:+914842700100');
+  assert.equal(await shownText(phone), '+91 484 2700 100');
+  await page.screenshot({ path: join(REPO_ROOT, 'test-results', 'e2e', 'jobs-contact-links.png') });
+
+  // From the keyboard: Tab goes from the e-mail to the phone.
+  await mail.focus();
+  await page.keyboard.press('Tab');
+  assert.equal(await phone.evaluate((node) => node === document.activeElement), true);
+});
+
+test('a contact that is no address or number is shown, not linked', async ({
+  page,
+  open,
+  backend,
+}) => {
+  const title = `Parish Hall Usher ${Date.now().toString(36)}`;
+  backend.jobs.insert({
+    title,
+    organization: 'St. Jude Parish',
+    location: 'Tolvara',
+    job_type: 'Volunteer',
+    category: 'Other',
+    salary: null,
+    description: 'Shows people to their seats on feast days.',
+    requirements: null,
+    contact_email: 'javascript:alert(document.domain)',
+    contact_phone: 'ask at the parish office',
+    created_at: '2001-01-01T00:00:00.000Z',
+  });
+  await open('/jobs');
+  await searchField(page).fill(title);
+  await searchField(page).press('Enter');
+  await card(page, title).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/jobs/detail/'));
+  await expectOnScreen(page.getByText('javascript:alert(document.domain)'), { scroll: true });
+  await expectOnScreen(page.getByText('ask at the parish office'), { scroll: true });
+  assert.equal(await page.getByRole('link').count(), 0);
+  assert.equal(await page.locator('[href^="javascript:"]').count(), 0);
+});
+
+test('the bookmark in the board header is named and titled Saved jobs', async ({ page, open }) => {
+  await open('/jobs');
+  const saved = page.getByRole('button', { name: 'Saved jobs', exact: true });
+  await expectOnScreen(saved);
+  assert.equal(await saved.getAttribute('title'), 'Saved jobs');
+  await saved.hover();
+  await saved.click();
+  await page.waitForURL((url) => url.pathname === '/jobs/saved');
 });

@@ -166,3 +166,37 @@ test('the organisation pages on a wide window', async ({ page, open }) => {
     await page.screenshot({ path: join(SHOTS, `org-wide${path.replace('/', '-')}.png`) });
   }
 });
+
+test('the biography sheet shows a Close button that closes it, by tap and by keyboard', async ({
+  page,
+  open,
+}) => {
+  await open('/executive-body');
+  const card = page.getByTestId('member-card-Merin Kallorath');
+  const sheet = page.getByTestId('bio-sheet');
+  const close = sheet.getByRole('button', { name: 'Close', exact: true });
+  const focusOn = (what: typeof card) =>
+    what.evaluate(
+      (node) => node === document.activeElement || node.contains(document.activeElement),
+    );
+
+  await card.click();
+  await sheet.getByText('Treasurer', { exact: true }).waitFor();
+  await expectOnScreen(close);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(SHOTS, 'org-bio-sheet-close.png') });
+  await close.click();
+  await eventually(async () => assert.equal(await sheet.count(), 0));
+  await eventually(async () => assert.equal(await focusOn(card), true));
+
+  // Keyboard only: the card opens the sheet, Tab reaches Close, Enter closes it.
+  await page.keyboard.press('Enter');
+  await sheet.getByText('Treasurer', { exact: true }).waitFor();
+  await eventually(async () => assert.equal(await focusOn(sheet), true));
+  await page.keyboard.press('Tab');
+  assert.equal(await focusOn(close), true);
+  await expectOnScreen(close);
+  await page.keyboard.press('Enter');
+  await eventually(async () => assert.equal(await sheet.count(), 0));
+  await eventually(async () => assert.equal(await focusOn(card), true));
+});

@@ -1,5 +1,6 @@
+import { useCallback } from 'react';
 import type { Insets } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Icon, type IconName, type IconVariant } from './icon';
 import { Tappable } from './tappable';
@@ -14,7 +15,22 @@ export interface HeaderButtonProps {
   hitSlop?: number | Insets;
 }
 
-/** A white icon in a pale round button, for dark headers (back, saved jobs, save). */
+// react-native-web passes no `title` through to the page, so the label is set on the node itself
+// (a View is a DOM element there). Android's views have no tooltip prop to give it.
+function useWebTooltip(label: string) {
+  return useCallback(
+    (node: unknown) => {
+      if (Platform.OS !== 'web' || node === null || typeof node !== 'object') return;
+      (node as Partial<Pick<Element, 'setAttribute'>>).setAttribute?.('title', label);
+    },
+    [label],
+  );
+}
+
+/**
+ * A white icon in a pale round button, for dark headers (back, saved jobs, save); on the web its
+ * label shows as a tooltip too.
+ */
 export function HeaderButton({
   icon,
   variant = 'outlined',
@@ -23,8 +39,10 @@ export function HeaderButton({
   onPress,
   hitSlop,
 }: HeaderButtonProps) {
+  const tooltip = useWebTooltip(label);
   return (
     <Tappable
+      ref={tooltip}
       onPress={onPress}
       tone="dark"
       borderless

@@ -10,7 +10,8 @@ export interface MenuRowProps {
   icon: IconName;
   title: string;
   subtitle?: string;
-  onPress: () => void;
+  /** Without it the row only shows its text: no chevron, no press, not a button. */
+  onPress?: () => void;
   /**
    * An action row (e.g. "Sign Out"): icon, title and chevron all in this colour, on a rounder
    * card. Without it, an ordinary row: primary-blue icon, ink title, slate subtitle.
@@ -18,34 +19,50 @@ export interface MenuRowProps {
   accent?: string;
 }
 
-/** A white card row: a tinted icon tile, a title (and subtitle) and a chevron; the whole card taps. */
+/**
+ * A white card row: a tinted icon tile, a title (and subtitle) and, when it opens something, a
+ * chevron; then the whole card taps.
+ */
 export function MenuRow({ icon, title, subtitle, onPress, accent }: MenuRowProps) {
   const action = accent !== undefined;
   const tone = accent ?? Palette.primaryBlue;
   const card = action ? styles.actionCard : styles.card;
+  const row = (
+    <View style={styles.row}>
+      <View style={[styles.tile, { backgroundColor: withOpacity(tone, action ? 0.08 : 0.1) }]}>
+        <Icon name={icon} size={20} color={tone} />
+      </View>
+      {action ? (
+        <Text style={[styles.actionTitle, { color: tone }]}>{title}</Text>
+      ) : (
+        <View style={styles.text}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      )}
+      {onPress !== undefined ? (
+        <Icon name="chevron_right" size={20} color={action ? tone : Palette.mist} />
+      ) : null}
+    </View>
+  );
+  if (onPress === undefined) {
+    // One stop for a screen reader on the phone, title and subtitle read together.
+    return (
+      <View style={card} accessible>
+        {row}
+      </View>
+    );
+  }
   return (
     <View style={card}>
       <Tappable onPress={onPress} borderless style={card} role="button">
-        <View style={styles.row}>
-          <View style={[styles.tile, { backgroundColor: withOpacity(tone, action ? 0.08 : 0.1) }]}>
-            <Icon name={icon} size={20} color={tone} />
-          </View>
-          {action ? (
-            <Text style={[styles.actionTitle, { color: tone }]}>{title}</Text>
-          ) : (
-            <View style={styles.text}>
-              <Text style={styles.title} numberOfLines={1}>
-                {title}
-              </Text>
-              {subtitle !== undefined ? (
-                <Text style={styles.subtitle} numberOfLines={1}>
-                  {subtitle}
-                </Text>
-              ) : null}
-            </View>
-          )}
-          <Icon name="chevron_right" size={20} color={action ? tone : Palette.mist} />
-        </View>
+        {row}
       </Tappable>
     </View>
   );

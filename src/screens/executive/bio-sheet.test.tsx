@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { executiveMembers } from '../../content/executive';
@@ -56,6 +56,22 @@ describe('biography sheet', () => {
     expect(consumed).toBe(true);
     expect(screen.queryByTestId('bio-sheet', hidden)).toBeNull();
     expect(handlers).toHaveLength(0);
+    expect(buttonNamed(card)).toBeTruthy();
+  });
+
+  it('has a Close button in the sheet that closes it and gives the cards back', () => {
+    renderWithAuth(<ExecutiveBodyScreen />, new FakeAuthBloc());
+    const treasurer = executiveMembers.find((member) => member.role === 'Treasurer');
+    if (!treasurer) throw new Error('no treasurer');
+    const card = `${treasurer.name} ${treasurer.role}`;
+    fireEvent.press(buttonNamed(card));
+
+    const sheet = screen.getByTestId('bio-sheet', hidden);
+    const close = within(sheet).getByRole('button', { name: 'Close' });
+    expect(within(close).getByText('Close')).toBeTruthy();
+
+    fireEvent.press(close);
+    expect(screen.queryByTestId('bio-sheet', hidden)).toBeNull();
     expect(buttonNamed(card)).toBeTruthy();
   });
 });

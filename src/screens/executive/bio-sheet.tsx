@@ -6,6 +6,8 @@ import BottomSheet, {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../design/icon';
+import { Tappable } from '../../design/tappable';
 import { Colors, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { ExecutiveMember } from '../../content/executive';
@@ -35,6 +37,21 @@ function Handle() {
   );
 }
 
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Tappable
+      onPress={onPress}
+      borderless
+      style={styles.close}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+    >
+      <Icon name="close" size={18} color={Colors.accent} />
+      <Text style={styles.closeLabel}>Close</Text>
+    </Tappable>
+  );
+}
+
 // The element to give focus back to when the sheet goes (the card that opened it).
 function activeWebElement(): HTMLElement | null {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
@@ -43,7 +60,7 @@ function activeWebElement(): HTMLElement | null {
 
 interface BioSheetProps {
   member: ExecutiveMember;
-  /** Called once the sheet has closed, by drag, backdrop, back action or Escape. */
+  /** Called once the sheet has closed, by drag, backdrop, back action, Escape or Close. */
   onClose: () => void;
 }
 
@@ -99,18 +116,23 @@ export function BioSheet({ member, onClose }: BioSheetProps) {
       handleComponent={Handle}
       backgroundStyle={styles.background}
     >
-      <BottomSheetScrollView contentContainerStyle={styles.content}>
-        <View
-          ref={box}
-          tabIndex={-1}
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          onAccessibilityEscape={close}
-          accessibilityLabel={`${member.name}, biography`}
-          style={styles.box}
-          testID="bio-sheet"
-        >
+      {/* The dialog holds the Close bar as well as the text, so Close stays in view and in the
+          focus trap while the biography scrolls. */}
+      <View
+        ref={box}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        onAccessibilityEscape={close}
+        accessibilityLabel={`${member.name}, biography`}
+        style={styles.box}
+        testID="bio-sheet"
+      >
+        <View style={styles.bar}>
+          <CloseButton onPress={close} />
+        </View>
+        <BottomSheetScrollView contentContainerStyle={styles.content}>
           <Avatar
             member={member}
             background={withOpacity(Colors.accent, 0.08)}
@@ -123,8 +145,8 @@ export function BioSheet({ member, onClose }: BioSheetProps) {
           <Text style={[styles.gap8, styles.role]}>{member.role}</Text>
           <View style={[styles.gap24, styles.rule]} />
           <Text style={[styles.gap24, styles.bio]}>{member.bio}</Text>
-        </View>
-      </BottomSheetScrollView>
+        </BottomSheetScrollView>
+      </View>
     </BottomSheet>
   );
 }
@@ -137,8 +159,19 @@ const styles = StyleSheet.create({
   },
   handleArea: { paddingTop: Space.xxl, paddingBottom: Space.xl, alignItems: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.textMuted },
-  content: { paddingHorizontal: Space.xxl, paddingBottom: Space.xxl },
-  box: { alignItems: 'center' },
+  box: { flex: 1 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Space.xxl },
+  close: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.xxs,
+    minHeight: 40,
+    paddingHorizontal: Space.sm,
+    borderRadius: Radius.pill,
+    backgroundColor: withOpacity(Colors.accent, 0.08),
+  },
+  closeLabel: { ...Type.actionLabel, color: Colors.accent },
+  content: { alignItems: 'center', paddingHorizontal: Space.xxl, paddingBottom: Space.xxl },
   gap8: { marginTop: Space.xs },
   gap24: { marginTop: Space.xl },
   name: { ...Type.panelTitle, color: Colors.textPrimary, textAlign: 'center' },

@@ -8,6 +8,8 @@ import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
 import { Colors, Gradients, Palette, Space, withOpacity } from '../../design/tokens';
 import { formatNumericDate } from '../../lib/dates';
+import { mailLink, phoneLink } from './contact-link';
+import { ContactRow } from './contact-row';
 
 const hasText = (text: string | null): text is string => text != null && text !== '';
 
@@ -79,19 +81,6 @@ export function RequirementItem({ text }: { text: string }) {
   );
 }
 
-function ContactRow({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <View style={styles.contact}>
-      <View style={styles.contactTile}>
-        <Icon name={icon} size={20} color={Colors.accent} />
-      </View>
-      <Text style={styles.contactText} selectable>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 /** The page from the salary down to the requirements' heading. */
 export function JobOverview({ job }: { job: Job }) {
   return (
@@ -119,8 +108,22 @@ export function ContactSection({ job }: { job: Job }) {
   return (
     <View style={styles.section}>
       <SectionTitle title="Contact Information" />
-      {hasText(job.contactEmail) ? <ContactRow icon="mail" text={job.contactEmail} /> : null}
-      {hasText(job.contactPhone) ? <ContactRow icon="phone" text={job.contactPhone} /> : null}
+      {hasText(job.contactEmail) ? (
+        <ContactRow
+          icon="mail"
+          text={job.contactEmail}
+          verb="E-mail"
+          link={mailLink(job.contactEmail)}
+        />
+      ) : null}
+      {hasText(job.contactPhone) ? (
+        <ContactRow
+          icon="phone"
+          text={job.contactPhone}
+          verb="Call"
+          link={phoneLink(job.contactPhone)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -208,16 +211,6 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     flex: 1,
   },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 14 },
-  contactTile: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(Colors.accent, 0.1),
-  },
-  contactText: { ...Type.itemLabel, color: Colors.textPrimary, flex: 1 },
   indigo: {
     borderRadius: 14,
     boxShadow: boxShadow({ color: Palette.indigo, opacity: 0.25, blur: 12, y: 4 }),

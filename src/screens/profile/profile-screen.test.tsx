@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   AuthAuthenticated,
@@ -9,8 +10,10 @@ import {
 } from '../../bloc/auth-bloc';
 import { go, push } from '../../navigation/router';
 import { Profile, User } from '../../data/models';
+import { glyphFor } from '../../design/icon';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
+import { buttonNamed } from '../../testing/spoken-name';
 import { ProfileScreen } from './profile-screen';
 
 jest.mock('../../navigation/router', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
@@ -196,5 +199,57 @@ describe('ProfileScreen actions', () => {
   it('shows the version line', async () => {
     await showSignedIn(anika, profile());
     expect(screen.getByText('ORVANE v1.1.0')).toBeTruthy();
+  });
+});
+
+describe('ProfileScreen rows', () => {
+  const hidden = { includeHiddenElements: true };
+  const chevron = glyphFor('chevron_right');
+
+  /** The row a text sits in: the nearest element assistive technology reads as one. */
+  function rowOf(text: string): ReactTestInstance {
+    let node: ReactTestInstance | null = screen.getByText(text);
+    while (node && node.props.accessible !== true) node = node.parent;
+    if (!node) throw new Error(`"${text}" is in no row`);
+    return node;
+  }
+
+  it.each([
+    ['e-mail', 'anika.f@example.org', 'Signed-in email'],
+    ['phone', '+91 98470 12345', 'Phone'],
+    ['parish', 'Holy Cross', 'Parish'],
+    ['zone', 'Riverside', 'Zone'],
+    ['organisation', 'Mendes & Co', 'HR Lead'],
+  ])('the %s row only shows its text: no chevron, no button, no press', async (...row) => {
+    const [, title, subtitle] = row;
+    await showSignedIn(
+      anika,
+      profile({
+        phone: '+91 98470 12345',
+        parish: 'Holy Cross',
+        zone: 'Riverside',
+        organization: 'Mendes & Co',
+        designation: 'HR Lead',
+      }),
+    );
+    const shown = rowOf(title);
+    expect(within(shown).getByText(subtitle)).toBeTruthy();
+    expect(within(shown).queryByText(chevron, hidden)).toBeNull();
+    expect(shown.props.role ?? shown.props.accessibilityRole).toBeUndefined();
+    expect(shown.props.onClick ?? shown.props.onResponderRelease).toBeUndefined();
+  });
+
+  it.each(['My Applications', 'Saved Jobs', 'Notifications', 'Settings', 'Sign Out'])(
+    '%s is a button with a chevron',
+    async (title) => {
+      await showSignedIn(anika, profile());
+      expect(within(buttonNamed(title)).getByText(chevron, hidden)).toBeTruthy();
+    },
+  );
+
+  it('has no other buttons', async () => {
+    await showSignedIn(anika, profile({ phone: '1', parish: 'P', zone: 'Z', organization: 'O' }));
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+    expect(screen.getAllByText(chevron, hidden)).toHaveLength(5);
   });
 });

@@ -84,22 +84,19 @@ function ProfileContent({ user, profile, loading, error, onSignOut }: ContentPro
       {error ? (
         <InfoBanner message="Signed in, but profile details could not be refreshed." />
       ) : null}
-      <MenuRow icon="mail" title={user.email} subtitle="Signed-in email" onPress={noop} />
+      <MenuRow icon="mail" title={user.email} subtitle="Signed-in email" />
       {hasText(profile?.phone) ? (
-        <MenuRow icon="phone" title={profile.phone} subtitle="Phone" onPress={noop} />
+        <MenuRow icon="phone" title={profile.phone} subtitle="Phone" />
       ) : null}
       {hasText(profile?.parish) ? (
-        <MenuRow icon="church" title={profile.parish} subtitle="Parish" onPress={noop} />
+        <MenuRow icon="church" title={profile.parish} subtitle="Parish" />
       ) : null}
-      {hasText(profile?.zone) ? (
-        <MenuRow icon="map" title={profile.zone} subtitle="Zone" onPress={noop} />
-      ) : null}
+      {hasText(profile?.zone) ? <MenuRow icon="map" title={profile.zone} subtitle="Zone" /> : null}
       {hasText(profile?.organization) ? (
         <MenuRow
           icon="business"
           title={profile.organization}
           subtitle={profile.designation ?? 'Organization'}
-          onPress={noop}
         />
       ) : null}
       <MenuRow
