@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { push } from '../../navigation/router';
 import { routes } from '../../navigation/routes';
 import { AppliedBadge } from './applied-badge';
@@ -17,9 +19,15 @@ interface ApplySectionProps {
  * opens the form, or while signed out the card that asks to sign in first.
  */
 export function ApplySection({ form, focusMessage }: ApplySectionProps) {
+  // The button goes away as the form opens: focus moves on to the cover message, not the page.
+  const [openedHere, setOpenedHere] = useState(false);
   if (form.applied) return <AppliedBadge application={form.applied} />;
   if (!form.formOpen) {
-    return <IndigoButton label="Apply Now" onPress={() => form.setFormOpen(true)} />;
+    const open = () => {
+      setOpenedHere(true);
+      form.setFormOpen(true);
+    };
+    return <IndigoButton label="Apply Now" onPress={open} />;
   }
   // The login page goes back to this one, which stays mounted beneath it with the text typed.
   if (form.signedOut) return <SignInCard onSignIn={() => push(routes.loginAndReturn)} />;
@@ -29,7 +37,7 @@ export function ApplySection({ form, focusMessage }: ApplySectionProps) {
       onChange={form.setDraft}
       linkError={form.linkError}
       submitting={form.submitting}
-      focusMessage={focusMessage}
+      focusMessage={focusMessage || openedHere}
       onSubmit={form.submit}
       onCancel={() => form.setFormOpen(false)}
     />

@@ -65,7 +65,7 @@ export function SalaryPanel({ salary }: { salary: string }) {
       end={{ x: 1, y: 0.5 }}
       style={styles.salary}
     >
-      <Icon name="currency_rupee" size={24} color={Palette.green} />
+      <Icon name="payments" size={24} color={Palette.green} />
       <Text style={styles.salaryText}>{salary}</Text>
     </LinearGradient>
   );

@@ -233,6 +233,12 @@ describe('JobDetailScreen application', () => {
     expect(screen.getByTestId('cover-message').props.autoFocus).toBe(true);
   });
 
+  it('puts the cursor in the message when Apply Now opens the form', async () => {
+    await openJob(jobJson(4));
+    fireEvent.press(button('Apply Now'));
+    expect(screen.getByTestId('cover-message').props.autoFocus).toBe(true);
+  });
+
   it('ignores the outcome of another page’s application', async () => {
     const kit = await openJob(jobJson(4), {
       backend: (transport) => transport.on('POST', '/jobs/9/apply', { status: 409, json: {} }),

@@ -61,6 +61,18 @@ describe('JobsScreen list area', () => {
     expect(screen.getByText('Try adjusting your filters')).toBeTruthy();
   });
 
+  it.each([
+    ['search text', 'nurse', 'Try another search or adjust your filters'],
+    ['only spaces', '   ', 'Try adjusting your filters'],
+  ])('names the search as a cause when nothing matches %s', async (_case, text, message) => {
+    await showBoard([]);
+    fireEvent.changeText(screen.getByTestId('job-search'), text);
+    fireEvent(screen.getByTestId('job-search'), 'submitEditing');
+    await settle();
+    expect(screen.getByText('No jobs found')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('shows the error view without the error text, and Retry loads again', async () => {
     const kit = renderJobs(<JobsScreen />, {
       backend: (transport) =>

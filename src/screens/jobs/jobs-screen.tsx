@@ -36,7 +36,16 @@ export function JobsScreen() {
     failure: 'Failed to load jobs',
   });
 
-  const loadJobs = useCallback((quiet = false) => (quiet ? refresh() : load()), [load, refresh]);
+  // Whether the board asked with search text, which the empty view then names as a cause.
+  const [searched, setSearched] = useState(false);
+  const loadJobs = useCallback(
+    (quiet = false) => {
+      setSearched(search.current.trim() !== '');
+      if (quiet) refresh();
+      else load();
+    },
+    [load, refresh],
+  );
 
   useEffect(() => {
     loadJobs();
@@ -109,7 +118,13 @@ export function JobsScreen() {
       testID="job-board"
       state={state}
       skeleton={{ heights: SKELETONS, gap: Space.md, radius: Radius.lg }}
-      empty={{ icon: 'work_off', title: 'No jobs found', message: 'Try adjusting your filters' }}
+      empty={{
+        icon: 'work_off',
+        title: 'No jobs found',
+        message: searched
+          ? 'Try another search or adjust your filters'
+          : 'Try adjusting your filters',
+      }}
       keyExtractor={jobKey}
       itemGap={Space.md}
       renderItem={renderCard}
