@@ -1,8 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { useLayoutBinding } from '../../src/navigation/router';
+import { SHELL_ANCHOR, useLayoutBinding } from '../../src/navigation/router';
 import { MainShell } from '../../src/widgets/main-shell';
 import { Palette } from '../../src/design/tokens';
+
+// Home stays at the bottom of the shell's stack, also beneath a page opened by a link, so Back
+// from any shell page returns to it (see src/navigation/anchor.ts).
+export const unstable_settings = { anchor: SHELL_ANCHOR };
 
 export default function ShellLayout() {
   useLayoutBinding();

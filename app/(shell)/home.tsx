@@ -1,5 +1,7 @@
+import { useOnTopOfStack } from '../../src/navigation/router';
 import { HomeScreen } from '../../src/screens/home/home-screen';
 
 export default function HomeRoute() {
-  return <HomeScreen />;
+  // Beneath another shell page Home draws nothing; Back builds it again.
+  return useOnTopOfStack() ? <HomeScreen /> : null;
 }

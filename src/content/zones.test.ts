@@ -1,4 +1,4 @@
-import { zoneDetailFor, zoneDetails, zones } from './zones';
+import { zoneDetailFor, zoneDetails, zones, type ZoneItem } from './zones';
 
 describe('zone lookup', () => {
   it.each([
@@ -40,10 +40,10 @@ describe('zone lookup', () => {
 describe('zone content', () => {
   it('holds four zones with their counts, each with a detail record', () => {
     expect(zones.map((z) => [z.parishCount, z.youthCount])).toEqual([
-      [15, 850],
-      [12, 720],
-      [10, 680],
-      [10, 778],
+      [18, 850],
+      [13, 720],
+      [8, 680],
+      [7, 778],
     ]);
     expect(zones.map((z) => zoneDetails[z.slug].parishes.length)).toEqual([18, 13, 8, 7]);
     for (const zone of zones) {
@@ -59,4 +59,17 @@ describe('zone content', () => {
     expect(keys).toHaveLength(5);
     expect(new Set(Object.values(zoneDetails)).size).toBe(4);
   });
+});
+
+describe('zone counts', () => {
+  // The zones page shows `parishCount` on each card; the zone's own page counts its list.
+  it.each(zones.map((zone): [string, ZoneItem] => [zone.name, zone]))(
+    '%s: the card counts the parishes its page lists',
+    (_name, zone) => {
+      const detail = zoneDetailFor(zone.slug);
+      expect(detail.parishes.length).toBeGreaterThan(0);
+      expect(zone.parishCount).toBe(detail.parishes.length);
+      expect(zone.youthCount).toBe(detail.youth);
+    },
+  );
 });

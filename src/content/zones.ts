@@ -5,7 +5,7 @@ export interface ZoneItem {
   readonly name: string;
   /** Lower-case key in the route and in `zoneDetails`. */
   readonly slug: string;
-  /** The count shown on the zones page (separate from the length of the parish list). */
+  /** The count shown on the zones page: the length of the zone's parish list. */
   readonly parishCount: number;
   readonly youthCount: number;
   readonly description: string;
@@ -19,41 +19,6 @@ export interface ZoneDetail {
   readonly youth: number;
   readonly parishes: readonly string[];
 }
-
-export const zones: readonly ZoneItem[] = [
-  {
-    name: 'City',
-    slug: 'city',
-    parishCount: 15,
-    youthCount: 850,
-    description:
-      'The cathedral parishes of Tolvara City, from the old quarter around the Holy Cross to the new estates by the Infopark.',
-  },
-  {
-    name: 'Riverside',
-    slug: 'riverside',
-    parishCount: 12,
-    youthCount: 720,
-    description:
-      'Villages and market towns along the river plain, where youth groups lead the relief work after every flood season.',
-  },
-  {
-    name: 'Highland',
-    slug: 'highland',
-    parishCount: 10,
-    youthCount: 680,
-    description:
-      'Hill parishes among the tea and spice estates, many of them an hour or more apart on winding roads.',
-  },
-  {
-    name: 'Harbour',
-    slug: 'harbour',
-    parishCount: 10,
-    youthCount: 778,
-    description:
-      'Fishing towns and the port suburbs of the coast, home to the festival choirs and the Bible quiz champions.',
-  },
-];
 
 const city: ZoneDetail = {
   name: 'City Zone',
@@ -132,6 +97,41 @@ const harbour: ZoneDetail = {
     'Holy Family, Dunmere',
   ],
 };
+
+export const zones: readonly ZoneItem[] = [
+  {
+    name: 'City',
+    slug: 'city',
+    parishCount: city.parishes.length,
+    youthCount: 850,
+    description:
+      'The cathedral parishes of Tolvara City, from the old quarter around the Holy Cross to the new estates by the Infopark.',
+  },
+  {
+    name: 'Riverside',
+    slug: 'riverside',
+    parishCount: riverside.parishes.length,
+    youthCount: 720,
+    description:
+      'Villages and market towns along the river plain, where youth groups lead the relief work after every flood season.',
+  },
+  {
+    name: 'Highland',
+    slug: 'highland',
+    parishCount: highland.parishes.length,
+    youthCount: 680,
+    description:
+      'Hill parishes among the tea and spice estates, many of them an hour or more apart on winding roads.',
+  },
+  {
+    name: 'Harbour',
+    slug: 'harbour',
+    parishCount: harbour.parishes.length,
+    youthCount: 778,
+    description:
+      'Fishing towns and the port suburbs of the coast, home to the festival choirs and the Bible quiz champions.',
+  },
+];
 
 /**
  * Zone records by lower-case slug. "highlands" is kept for links printed before the zone was

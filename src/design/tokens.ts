@@ -259,3 +259,19 @@ export const Radius = {
   xxxl: 48,
   pill: 999,
 } as const;
+
+/** Page layout. */
+export const Layout = {
+  /**
+   * The widest a page's content grows. On a phone it changes nothing; on a wide window the
+   * content keeps a readable width, centred, while header backgrounds still span the window.
+   */
+  column: 760,
+} as const;
+
+/** A page's content column: the full width up to `Layout.column`, centred. */
+export const pageColumn = {
+  width: '100%',
+  maxWidth: Layout.column,
+  alignSelf: 'center',
+} as const;

@@ -16,6 +16,8 @@ export interface NavState {
   type?: string;
   index?: number;
   routes: readonly NavRoute[];
+  /** Names of every page the navigator can show (its layout's route files). */
+  routeNames?: readonly string[];
   /** Pages the router has built ahead of time, kept out of sight. */
   preloadedRoutes?: readonly NavRoute[];
 }

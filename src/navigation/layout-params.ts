@@ -1,8 +1,8 @@
 // A deep link leaves its path parameters on the layout routes above the page as well, where they
 // would follow every later page of that layout as a query ("/home?slug=x"). No layout here takes
-// parameters, so go() and push() drop them first. router.setParams() only reaches the page on
-// top (and merges), so each layout hands over its own navigation object, whose replaceParams()
-// sets that layout's route.
+// parameters, so go() and push() drop them first, and the router binding as soon as they
+// appear. router.setParams() only reaches the page on top (and merges), so each layout hands
+// over its own navigation object, whose replaceParams() sets that layout's route.
 import { useNavigation, useRoute } from 'expo-router';
 import { useLayoutEffect } from 'react';
 

@@ -1,7 +1,7 @@
 // The current location as text (a path, then the query), from the router's hooks or its state.
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 
-import type { NavState } from './container';
+import type { NavRoute, NavState } from './container';
 
 // Keys the router keeps in a route's params for the navigator inside it, not for the location.
 const NAVIGATOR_PARAMS = new Set(['screen', 'params']);
@@ -39,12 +39,16 @@ export function useLocation(): string {
 /** Location of the focused page, rebuilt from the navigation state. */
 export function currentLocation(state: NavState | undefined): string | undefined {
   let node = state;
-  let route: NavState['routes'][number] | undefined;
+  let route: NavRoute | undefined;
   while (node) {
     route = node.routes[node.index ?? node.routes.length - 1];
     node = route?.state;
   }
-  if (!route) return undefined;
+  return route ? routeLocation(route) : undefined;
+}
+
+/** Location of a page's route (one without a navigator inside), from its name and params. */
+export function routeLocation(route: NavRoute): string {
   const params = (route.params ?? {}) as Record<string, unknown>;
   const parts = route.name.split('/').filter((part) => !/^\(.*\)$/.test(part));
   if (parts[parts.length - 1] === 'index') parts.pop();

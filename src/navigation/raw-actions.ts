@@ -1,16 +1,24 @@
 // The app's only raw navigator actions, each for a job expo-router's public API cannot do.
 import { container, type NavRoute, type NavState } from './container';
 
+/** A stack to cut back, by its key, and how many of its top pages go. */
+export interface Cut {
+  key: string;
+  count: number;
+}
+
 /**
- * Cuts each of the stacks with these keys back to its first page, there and then. go() cuts the
- * stacks on the way to the page that stays, some of them beneath the page on top, which
- * router.dismissAll() cannot name: it cuts the innermost stack on the way to the page on top, so
- * for a shell pushed over the sign-in page it would cut the shell's stack and leave the sign-in
- * page beneath. Queued, dismissAll() would also run in one go with the replace that follows, and
- * the page left at the bottom would no longer come back into view (usePageReturn) before it.
+ * Takes the top pages off each of these stacks, there and then. go() cuts the stacks on the way
+ * to the page that stays, some of them beneath the page on top, which router.dismiss() and
+ * router.dismissAll() cannot name: they cut the innermost stack on the way to the page on top, so
+ * for a shell pushed over the sign-in page they would cut the shell's stack and leave the sign-in
+ * page beneath. Queued, they would also run in one go with the replace that follows, and the page
+ * left on top would no longer come back into view (usePageReturn) before it.
  */
-export function popToTop(stackKeys: readonly string[]): void {
-  for (const key of stackKeys) container()?.dispatch({ type: 'POP_TO_TOP', target: key });
+export function cutBack(cuts: readonly Cut[]): void {
+  for (const { key, count } of cuts) {
+    container()?.dispatch({ type: 'POP', payload: { count }, target: key });
+  }
 }
 
 // preload() moves the page the router built ahead of time (router.prefetch(), which keeps it out
@@ -41,4 +49,17 @@ export function dropRoute(stack: NavState, key: string): void {
 
 function reset(stack: NavState): void {
   if (stack.key) container()?.dispatch({ type: 'RESET', payload: stack, target: stack.key });
+}
+
+/**
+ * Sets the params of the route with `key` in the stack with `stackKey`. router.setParams() only
+ * reaches the page on top, and Home's route is beneath it when it needs this (clearAnchorParams).
+ */
+export function replaceParams(stackKey: string, key: string, params: object): void {
+  container()?.dispatch({
+    type: 'REPLACE_PARAMS',
+    payload: { params },
+    source: key,
+    target: stackKey,
+  });
 }

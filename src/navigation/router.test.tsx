@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
-import { go, parseIdParam, pop, push } from './router';
+import { go, parseIdParam, pop, popOrGo, push } from './router';
 import { routes, type Location } from './routes';
 
 // The real route files, with each screen replaced by a stub that shows its name and props, so
@@ -16,6 +16,17 @@ function mockScreen(name: string) {
     }, []);
     return <Text testID="screen">{`${name} ${JSON.stringify(props)}`}</Text>;
   };
+}
+// The zone page also shows which leading control it would draw.
+function mockZoneDetail(props: object) {
+  const Stub = mockScreen('ZoneDetail');
+  const pushed = jest.requireActual<typeof import('./anchor')>('./anchor').usePushedOver();
+  return (
+    <>
+      <Text testID="zone-leading">{pushed ? 'Back' : 'menu'}</Text>
+      <Stub {...props} />
+    </>
+  );
 }
 jest.mock('../main', () => ({ AppRoot: ({ children }: { children: ReactNode }) => children }));
 jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
@@ -44,7 +55,7 @@ jest.mock('../screens/programs/programs-screen', () => ({
 }));
 jest.mock('../screens/zones/zones-screen', () => ({ ZonesScreen: mockScreen('Zones') }));
 jest.mock('../screens/zones/zone-detail-screen', () => ({
-  ZoneDetailScreen: mockScreen('ZoneDetail'),
+  ZoneDetailScreen: mockZoneDetail,
 }));
 jest.mock('../screens/executive/executive-body-screen', () => ({
   ExecutiveBodyScreen: mockScreen('ExecutiveBody'),
@@ -84,6 +95,15 @@ interface StateNode {
 function stack(): StateNode {
   const container = view.getRouterState() as unknown as StateNode;
   return container.routes[0].state as StateNode;
+}
+
+/** Names of the shell's pages, bottom first. */
+function shellPages(): string[] | undefined {
+  return stack().routes[0].state?.routes.map((r) => r.name);
+}
+
+function mountsOf(name: string): number {
+  return mockMounts.mock.calls.filter(([mounted]) => mounted === name).length;
 }
 
 function run(step: () => void) {
@@ -219,20 +239,20 @@ describe('tab highlight', () => {
 
 describe('tab taps', () => {
   it.each([
-    ['/home', 'News', '/news', 'News {}'],
-    ['/jobs/applications', 'Jobs', '/jobs', 'Jobs {}'],
-    ['/zones/x', 'Home', '/home', 'Home {}'],
-    ['/news?page=2', 'Profile', '/profile', 'Profile {}'],
-  ])('at %s, tapping %s goes to %s', (url, tab, target, shown) => {
+    ['/home', 'News', '/news', 'News {}', ['home', 'news']],
+    ['/jobs/applications', 'Jobs', '/jobs', 'Jobs {}', ['home', 'jobs/index']],
+    ['/zones/x', 'Home', '/home', 'Home {}', ['home']],
+    ['/news?page=2', 'Profile', '/profile', 'Profile {}', ['home', 'profile']],
+  ])('at %s, tapping %s goes to %s', (url, tab, target, shown, pages) => {
     open(url);
     run(() => fireEvent.press(screen.getByRole('tab', { name: tab })));
     expect(location()).toBe(target);
     expect(topScreen()).toBe(shown);
     expect(selectedTab()).toBe(tab);
     expect(selectionClick).toHaveBeenCalledTimes(1);
-    // The tab's page replaced the old one: nothing to go back to.
+    // The tab's page replaced the old one, right above Home.
     expect(stack().routes).toHaveLength(1);
-    expect(stack().routes[0].state?.routes).toHaveLength(1);
+    expect(shellPages()).toEqual(pages);
   });
 
   it('gives a haptic click on the selected tab too and keeps its page', () => {
@@ -249,7 +269,7 @@ describe('tab taps', () => {
     expect(selectedTab()).toBe('Jobs');
     run(() => fireEvent.press(screen.getByRole('tab', { name: 'Jobs' })));
     expect(location()).toBe('/jobs');
-    expect(stack().routes[0].state?.routes.map((r) => r.name)).toEqual(['jobs/index']);
+    expect(shellPages()).toEqual(['home', 'jobs/index']);
   });
 });
 
@@ -262,7 +282,7 @@ describe('go', () => {
     expect(topScreen()).toBe('About {}');
     expect(stack().routes).toHaveLength(1);
     expect(stack().routes[0].key).toBe(shellKey);
-    expect(stack().routes[0].state?.routes.map((r) => r.name)).toEqual(['about']);
+    expect(shellPages()).toEqual(['home', 'about']);
   });
 
   it('discards every page beneath, in the shell and above it', () => {
@@ -333,10 +353,7 @@ describe('push and pop', () => {
     run(() => push('/zones/West'));
     expect(topScreen()).toBe('ZoneDetail {"slug":"West"}');
     expect(stack().routes).toHaveLength(1);
-    expect(stack().routes[0].state?.routes.map((r) => r.name)).toEqual([
-      'zones/index',
-      'zones/[slug]',
-    ]);
+    expect(shellPages()).toEqual(['home', 'zones/index', 'zones/[slug]']);
     run(() => pop());
     expect(location()).toBe('/zones');
   });
@@ -356,5 +373,160 @@ describe('push and pop', () => {
     run(() => pop());
     expect(location()).toBe('/home');
     expect(topScreen()).toBe('Home {}');
+  });
+});
+
+describe('Back', () => {
+  it.each<[string, Location, string]>([
+    ['a tab', '/news', 'News {}'],
+    ['another tab', '/profile', 'Profile {}'],
+    ['a drawer page', '/about', 'About {}'],
+    ['a drawer page under a tab', '/jobs/saved', 'SavedJobs {}'],
+    ['a zone', '/zones/West', 'ZoneDetail {"slug":"West"}'],
+  ])('from %s reached from Home goes back to Home, and no further', (_name, target, shown) => {
+    open('/home');
+    run(() => go(target));
+    expect(topScreen()).toBe(shown);
+    run(() => pop());
+    expect(location()).toBe('/home');
+    expect(topScreen()).toBe('Home {}');
+    // Home drew nothing beneath the page and is built again; Back on it leaves the app.
+    expect(mountsOf('Home')).toBe(2);
+    expect(shellPages()).toEqual(['home']);
+    run(() => pop());
+    expect(location()).toBe('/home');
+  });
+
+  it('from tab to tab to drawer page still goes back to Home', () => {
+    open('/home');
+    run(() => go('/news'));
+    run(() => go('/jobs'));
+    run(() => go('/zones'));
+    expect(shellPages()).toEqual(['home', 'zones/index']);
+    run(() => pop());
+    expect(location()).toBe('/home');
+  });
+
+  it.each(['/news', '/jobs', '/profile', '/about', '/zones/x', '/jobs/saved', '/news?page=2'])(
+    "from %s opened by a link goes to Home, without the link's parameters",
+    (url) => {
+      open(url);
+      expect(shellPages()?.[0]).toBe('home');
+      // Home waits beneath, drawing nothing, until Back reaches it.
+      expect(mountsOf('Home')).toBe(0);
+      run(() => pop());
+      expect(location()).toBe('/home');
+      expect(topScreen()).toBe('Home {}');
+      expect(selectedTab()).toBe('Home');
+    },
+  );
+
+  it('from a pushed page goes to the page beneath, then to Home', () => {
+    open('/home');
+    run(() => go('/jobs'));
+    run(() => push('/jobs/detail/3'));
+    run(() => pop());
+    expect(location()).toBe('/jobs');
+    expect(mountsOf('Jobs')).toBe(1);
+    run(() => pop());
+    expect(location()).toBe('/home');
+  });
+
+  it('from an article pushed over Home goes back to Home', () => {
+    open('/home');
+    run(() => push('/news/detail/4'));
+    run(() => pop());
+    expect(location()).toBe('/home');
+    expect(stack().routes.map((r) => r.name)).toEqual(['(shell)']);
+  });
+});
+
+describe('go above Home', () => {
+  it('keeps the page shown as it is', () => {
+    open('/home');
+    run(() => go('/news'));
+    run(() => go('/news'));
+    expect(mountsOf('News')).toBe(1);
+    expect(shellPages()).toEqual(['home', 'news']);
+  });
+
+  it('to the page beneath a pushed one uncovers it as it was', () => {
+    open('/home');
+    run(() => go('/zones'));
+    run(() => push('/zones/north'));
+    run(() => go('/zones'));
+    expect(location()).toBe('/zones');
+    expect(mountsOf('Zones')).toBe(1);
+    expect(shellPages()).toEqual(['home', 'zones/index']);
+  });
+
+  it('to Home shows Home alone', () => {
+    open('/jobs');
+    run(() => push('/jobs/saved'));
+    run(() => go('/home'));
+    expect(location()).toBe('/home');
+    expect(mountsOf('Home')).toBe(1);
+    expect(shellPages()).toEqual(['home']);
+  });
+
+  it('puts Home back beneath a shell built for a page without it', () => {
+    open('/login');
+    run(() => go('/jobs/applications'));
+    run(() => go('/news'));
+    expect(location()).toBe('/news');
+    expect(stack().routes.map((r) => r.name)).toEqual(['(shell)']);
+    expect(shellPages()).toEqual(['home', 'news']);
+  });
+});
+
+describe('popOrGo', () => {
+  it.each<[string, string, string[]]>([
+    // Opened by a link, with only Home beneath: the fallback, right above Home.
+    ['/jobs/saved', '/jobs', ['home', 'jobs/index']],
+    ['/jobs/applications', '/jobs', ['home', 'jobs/index']],
+  ])('at %s opened by a link goes to %s', (url, target, pages) => {
+    open(url);
+    run(() => popOrGo('/jobs'));
+    expect(location()).toBe(target);
+    expect(shellPages()).toEqual(pages);
+  });
+
+  it('pops a page pushed over another one', () => {
+    open('/profile');
+    run(() => push('/jobs/saved'));
+    run(() => popOrGo('/jobs'));
+    expect(location()).toBe('/profile');
+  });
+});
+
+describe('the zone page', () => {
+  it.each<[string, () => void, string]>([
+    ['pushed from Zones', () => push('/zones/West'), 'Back'],
+    ['shown by go', () => go('/zones/West'), 'menu'],
+  ])('%s draws %s', (_name, step, leading) => {
+    open('/zones');
+    run(step);
+    expect(topScreen()).toBe('ZoneDetail {"slug":"West"}');
+    expect(screen.getByTestId('zone-leading').props.children).toBe(leading);
+  });
+
+  it('opened by a link draws the menu', () => {
+    open('/zones/West');
+    expect(screen.getByTestId('zone-leading').props.children).toBe('menu');
+  });
+});
+
+describe('Home beneath', () => {
+  it('stays built while a full-screen page covers the shell', () => {
+    open('/home');
+    run(() => push('/news/detail/4'));
+    run(() => pop());
+    expect(mountsOf('Home')).toBe(1);
+  });
+
+  it('draws nothing while a shell page is above it', () => {
+    open('/home');
+    run(() => go('/about'));
+    expect(screen.queryAllByText('Home {}', { includeHiddenElements: true })).toHaveLength(0);
   });
 });

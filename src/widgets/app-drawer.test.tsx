@@ -176,7 +176,8 @@ it('from a zone page, Zones closes the drawer and goes to the zones list', () =>
   expect(isOpen()).toBe(false);
   expect(view.getPathname()).toBe('/zones');
   expect(screen.getByText('Zones page')).toBeTruthy();
-  expect(stackDepths()).toEqual([1, 1]);
+  // The zone page gave way to the list, right above Home.
+  expect(stackDepths()).toEqual([1, 2]);
 });
 
 it.each([
@@ -191,7 +192,8 @@ it.each([
   tap(entry(label));
   expect(view.getPathname()).toBe(path);
   expect(selectedTab()).toBe(tab);
-  expect(stackDepths()).toEqual([1, 1]);
+  // Right above Home, so Back returns there.
+  expect(stackDepths()).toEqual([1, 2]);
 });
 
 it('goes Home from another page', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   type FlatList,
   type ListRenderItemInfo,
@@ -9,27 +9,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Animated, {
-  Extrapolation,
-  interpolate,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderButton } from '../design/header-button';
-import { Colors, Palette } from '../design/tokens';
-import { Type } from '../design/type';
-import { PINNED_BAR_HEIGHT, TitlesRoom } from './header-titles';
+import { Colors, pageColumn, Palette } from '../design/tokens';
+import { pictureDrift, pinnedBarOpacity } from './header-motion';
+import { HeaderFrameContext } from './header-titles';
+import { PinnedBar } from './pinned-bar';
 import {
   REFRESH_DISPLACEMENT,
   useRefreshing,
   usesWebPull,
   WebPullToRefresh,
 } from './pull-to-refresh';
-
-// The pinned bar's colour fades in over the last two bar heights of the collapse.
-const FADE_SPAN = PINNED_BAR_HEIGHT * 2;
 
 export interface PageFrameProps {
   /** Fills the header: a gradient or picture with the page's texts on it. */
@@ -38,7 +33,7 @@ export interface PageFrameProps {
   expandedHeight: number;
   /** Colour of the bar once the header has scrolled away. */
   pinnedColor?: string;
-  /** Shown in the pinned bar once the header has scrolled away. */
+  /** Shown in the pinned bar, on one line, fading in as the header scrolls away. */
   pinnedTitle?: string;
   /** Shows the round back button in the bar. */
   onBack?: () => void;
@@ -48,9 +43,12 @@ export interface PageFrameProps {
   backdrop?: ReactNode;
   /** Enables pull-to-refresh; the spinner shows for a fixed time after each pull. */
   onRefresh?: () => void;
-  /** Scrolls with the header, full width, between it and the body (a chip row, a search box). */
+  /** Scrolls with the header, in the page's column, between it and the body (chips, a search box). */
   belowHeader?: ReactNode;
-  /** Inner spacing of the body (items or `listEmpty`); the header always spans the full width. */
+  /**
+   * Inner spacing of the body (items or `listEmpty`), inside the page's column; the header's
+   * ground always spans the full width.
+   */
   bodyPadding?: { horizontal?: number; top?: number; bottom?: number };
   testID?: string;
 }
@@ -92,6 +90,7 @@ export type CollapsingHeaderPageProps<T> = PageFrameProps & ListParts<T> & (List
  * A page whose tall header scrolls away into a pinned bar, over one virtualised list: the header
  * and `belowHeader` are the list's header, so there is a single scroll view. With `onRefresh` it
  * has pull-to-refresh (the platform control on Android, the same gesture drawn by hand on the web).
+ * On a wide window everything but the grounds of the header and the bar keeps to the page column.
  */
 export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
   const {
@@ -126,34 +125,42 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
   });
   const { refreshing, refresh } = useRefreshing(onRefresh);
 
-  const range = Math.max(1, expandedHeight - PINNED_BAR_HEIGHT);
-  const fadeFrom = Math.max(0, range - FADE_SPAN);
-  const barStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(offset.value, [fadeFrom, range], [0, 1], Extrapolation.CLAMP),
-  }));
   // The background drifts up at half the scroll speed while the header collapses.
   const parallaxStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateY: interpolate(offset.value, [0, range], [0, range / 2], Extrapolation.CLAMP) },
-    ],
+    transform: [{ translateY: pictureDrift(offset.value, expandedHeight) }],
   }));
+  // Its titles keep still in the header and give way to the pinned bar.
+  const titlesMotion = useAnimatedStyle(() => ({
+    opacity: 1 - pinnedBarOpacity(offset.value, expandedHeight),
+    transform: [{ translateY: -pictureDrift(offset.value, expandedHeight) }],
+  }));
+  const headerFrame = useMemo(
+    () => ({ reportRoom: setTitlesRoom, motion: titlesMotion }),
+    [titlesMotion],
+  );
 
   const horizontal = bodyPadding.horizontal ?? 0;
   const listHeader = (
     <View>
       <View style={[styles.header, { height: top + expandedHeight }]} testID="page-header">
         <Animated.View style={[StyleSheet.absoluteFill, parallaxStyle]}>
-          <TitlesRoom.Provider value={setTitlesRoom}>{background}</TitlesRoom.Provider>
+          <HeaderFrameContext.Provider value={headerFrame}>
+            {background}
+          </HeaderFrameContext.Provider>
         </Animated.View>
       </View>
-      {belowHeader ?? null}
+      <View style={pageColumn} testID="below-header">
+        {belowHeader ?? null}
+      </View>
       <View style={{ height: bodyPadding.top ?? 0 }} />
     </View>
   );
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={{ paddingHorizontal: horizontal, marginTop: index > 0 ? itemGap : 0 }}>
+      <View
+        style={[pageColumn, { paddingHorizontal: horizontal, marginTop: index > 0 ? itemGap : 0 }]}
+      >
         {renderItem?.(item, index)}
       </View>
     ),
@@ -163,10 +170,12 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
   // Only when asked: an empty fill would push a list's footer to the bottom of the page.
   const empty =
     listEmpty !== undefined ? (
-      <View style={[styles.fill, { paddingHorizontal: horizontal }]}>{listEmpty}</View>
+      <View style={[styles.fill, pageColumn, { paddingHorizontal: horizontal }]}>{listEmpty}</View>
     ) : undefined;
   const footer = (
-    <View style={{ paddingHorizontal: horizontal, paddingBottom: bodyPadding.bottom }}>
+    <View
+      style={[pageColumn, { paddingHorizontal: horizontal, paddingBottom: bodyPadding.bottom }]}
+    >
       {listFooter ?? null}
     </View>
   );
@@ -223,27 +232,15 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
       ) : (
         list
       )}
-      <View style={[styles.bar, { height: top + PINNED_BAR_HEIGHT }]} pointerEvents="box-none">
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: pinnedColor }, barStyle]}
-          pointerEvents="none"
-          testID="pinned-bar"
-        />
-        <View style={[styles.barRow, { marginTop: top }]} pointerEvents="box-none">
-          {onBack ? (
-            <HeaderButton icon="arrow_back" label="Back" onPress={onBack} hitSlop={8} />
-          ) : null}
-          {pinnedTitle !== undefined ? (
-            <Animated.Text
-              style={[styles.barTitle, onBack && styles.titleAfterBack, barStyle]}
-              numberOfLines={1}
-            >
-              {pinnedTitle}
-            </Animated.Text>
-          ) : null}
-          {barActions ? <View style={styles.barActions}>{barActions}</View> : null}
-        </View>
-      </View>
+      <PinnedBar
+        offset={offset}
+        expandedHeight={expandedHeight}
+        top={top}
+        color={pinnedColor}
+        title={pinnedTitle}
+        onBack={onBack}
+        actions={barActions}
+      />
     </View>
   );
 }
@@ -260,19 +257,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   fill: { flexGrow: 1 },
   header: { overflow: 'hidden', backgroundColor: Colors.textPrimary },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
-  barRow: {
-    height: PINNED_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  titleAfterBack: { marginLeft: 16 },
-  barActions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
-  barTitle: {
-    ...Type.subheading,
-    color: Colors.onDark,
-    flex: 1,
-    marginLeft: 8,
-  },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Palette } from '../design/tokens';
+import { Icon } from '../design/icon';
+import { Tappable } from '../design/tappable';
+import { Colors, Palette, Radius } from '../design/tokens';
 import { Type } from '../design/type';
 import { AppBar } from '../design/surfaces';
 import { AppDrawer } from './app-drawer';
@@ -15,29 +17,19 @@ interface DrawerPageProps {
   children: ReactNode;
   /** Drawn over the whole page, app bar included (e.g. a bottom sheet). */
   overlay?: ReactNode;
+  /** Given when the page was pushed over another: the bar leads with Back instead of the menu. */
+  onBack?: () => void;
 }
 
-/**
- * The widest a page's column grows. On a phone it changes nothing; on a wide window the cards
- * stay at a readable width, centred, instead of stretching across the screen.
- */
-export const PAGE_COLUMN_MAX_WIDTH = 760;
-
-export const pageColumn = {
-  width: '100%',
-  maxWidth: PAGE_COLUMN_MAX_WIDTH,
-  alignSelf: 'center',
-} as const;
-
-/** A white page with a flat app bar (menu button and title) and the side drawer. */
-export function DrawerPage({ title, currentRoute, children, overlay }: DrawerPageProps) {
+/** A white page with a flat app bar (menu or Back button and title) and the side drawer. */
+export function DrawerPage({ title, currentRoute, children, overlay, onBack }: DrawerPageProps) {
   return (
     <DrawerHost drawer={<AppDrawer currentRoute={currentRoute} />}>
       <View style={styles.page}>
         <AppBar
           title={title}
           titleStyle={Type.barTitle}
-          leading={<DrawerMenuButton />}
+          leading={onBack ? <BarBackButton onPress={onBack} /> : <DrawerMenuButton />}
           backgroundColor={Palette.white}
         />
         <View style={styles.body}>{children}</View>
@@ -51,7 +43,29 @@ export function DrawerPage({ title, currentRoute, children, overlay }: DrawerPag
   );
 }
 
+/** Back, drawn like the menu button it stands in for. */
+function BarBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Tappable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={4}
+      style={styles.backButton}
+    >
+      <Icon name="arrow_back" variant="rounded" size={24} color={Palette.ink} />
+    </Tappable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
   body: { flex: 1 },
+  backButton: {
+    width: 48,
+    height: 48,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

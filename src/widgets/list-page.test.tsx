@@ -122,6 +122,13 @@ describe('ListPage list props', () => {
     });
   });
 
+  it('names the page in the pinned bar, in every state', () => {
+    for (const state of [{ status: 'loading' }, { status: 'items', items: rows }] as const) {
+      showPage(state, { pinnedTitle: 'My Applications' });
+      expect(screen.getAllByTestId('pinned-title').at(-1)).toHaveTextContent('My Applications');
+    }
+  });
+
   it('passes the ref, the footer and the gap between items to the list', () => {
     const ref = createRef<FlatList<Row>>();
     showPage(

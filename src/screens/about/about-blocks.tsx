@@ -5,6 +5,7 @@ import {
   Colors,
   Gradients,
   onDark,
+  pageColumn,
   Palette,
   Radius,
   Space,
@@ -26,7 +27,6 @@ import {
 import { EditorialCard } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { Type } from '../../design/type';
-import { pageColumn } from '../../widgets/drawer-page';
 
 // The icon tiles of the foundation and value cards.
 const TILE_RADIUS = 14;

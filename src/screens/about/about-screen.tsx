@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, Palette, Space } from '../../design/tokens';
+import { Colors, pageColumn, Palette, Space } from '../../design/tokens';
 import {
   aim,
   archdioceseUpper,
@@ -12,7 +12,7 @@ import {
 } from '../../content/site-content';
 import { EditorialHeading } from '../../design/editorial';
 import { routes } from '../../navigation/routes';
-import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
+import { DrawerPage } from '../../widgets/drawer-page';
 import { AboutHeader, FoundationCard, ObjectiveCard, StoryCard, ValueCard } from './about-blocks';
 import { ChairmanCard } from './chairman-card';
 import { ContactBlock } from './contact-block';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Colors, Palette, Space } from '../../design/tokens';
+import { Colors, pageColumn, Palette, Space } from '../../design/tokens';
 import {
   executiveMembers,
   formerDirectors,
@@ -11,7 +11,7 @@ import {
 } from '../../content/executive';
 import { EditorialHeading } from '../../design/editorial';
 import { routes } from '../../navigation/routes';
-import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
+import { DrawerPage } from '../../widgets/drawer-page';
 import { BioSheet } from './bio-sheet';
 import { DirectorCard, HistorySection, MemberGrid, PresidentCard } from './member-cards';
 

@@ -15,7 +15,7 @@ import { useBloc } from '../../bloc/react';
 import { usePageReturn, usePageShown } from '../../navigation/router';
 import { routes } from '../../navigation/routes';
 import { partnershipSlides } from '../../content/site-content';
-import { Colors, Palette, Space } from '../../design/tokens';
+import { Colors, pageColumn, Palette, Space } from '../../design/tokens';
 import {
   ScrollReveal,
   ScrollRevealContext,
@@ -27,7 +27,6 @@ import { useRefreshing, usesWebPull, WebPullToRefresh } from '../../widgets/pull
 import { CallToActionSection, HomeFooter, ValuesSection } from './closing-sections';
 import { HeroSection } from './hero-section';
 import {
-  CONTENT_MAX_WIDTH,
   HERO_PERIOD_MS,
   heroImages,
   HOME_NEWS_LIMIT,
@@ -119,7 +118,7 @@ function HomePage() {
   // Everything below the hero is built once; a hero tick redraws the hero alone.
   const sections = useMemo(
     () => (
-      <View style={styles.column}>
+      <View style={pageColumn}>
         <StatsSection />
         <Section margins>
           <QuickActionsSection />
@@ -222,5 +221,4 @@ function Section({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
   margins: { marginHorizontal: Space.lg },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -12,8 +12,6 @@ export const TOP_BAR_ANIMATION_MS = 300;
 export const TOP_BAR_SOLID_AFTER = 100;
 /** Scroll movements up to this (since the last recorded offset) are not recorded. */
 export const SCROLL_RECORD_STEP = 1;
-/** On wide windows the sections keep a readable column this wide, centred. */
-export const CONTENT_MAX_WIDTH = 760;
 /** How many news items the home page asks for. */
 export const HOME_NEWS_LIMIT = 3;
 

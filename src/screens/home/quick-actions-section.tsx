@@ -7,10 +7,9 @@ import { shortName } from '../../content/site-content';
 import { EditorialHeading } from '../../design/editorial';
 import type { IconName } from '../../design/icon';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
-import { Colors, Palette, Space } from '../../design/tokens';
+import { Colors, Layout, Palette, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { HomeCard, IconTile, LinkRow } from './home-card';
-import { CONTENT_MAX_WIDTH } from './home-state';
 
 /** One quick-action card: where it leads and how it is labelled. */
 interface HomeAction {
@@ -51,9 +50,7 @@ export const QuickActionsSection = memo(function QuickActionsSection() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   // Until measured, assume the full column between the page margins.
-  const width = actionCardWidth(
-    measured ?? Math.min(window.width, CONTENT_MAX_WIDTH) - PAGE_MARGINS,
-  );
+  const width = actionCardWidth(measured ?? Math.min(window.width, Layout.column) - PAGE_MARGINS);
   return (
     <View>
       <EditorialHeading
@@ -88,7 +85,7 @@ function ActionCard({ action, width }: { action: HomeAction; width: number }) {
       <Text style={styles.subtitle} numberOfLines={2}>
         {action.subtitle}
       </Text>
-      <View style={styles.link}>
+      <View style={styles.link} testID="home-action-link">
         <LinkRow label="Open" compact arrow={14} />
       </View>
     </HomeCard>
@@ -102,7 +99,8 @@ const styles = StyleSheet.create({
     marginTop: Space.xl,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    alignItems: 'flex-start',
+    // The cards of a row take the tallest one's height, so their links line up at the bottom.
+    alignItems: 'stretch',
     columnGap: CARD_GAP,
     rowGap: CARD_GAP,
   },
@@ -112,5 +110,5 @@ const styles = StyleSheet.create({
     color: Palette.mutedSlate,
     marginTop: Space.xxs,
   },
-  link: { marginTop: Space.md },
+  link: { marginTop: 'auto', paddingTop: Space.md },
 });

@@ -35,6 +35,27 @@ describe('quick actions', () => {
   });
 });
 
+describe('quick-action rows', () => {
+  it('stretch their cards to one height and end each card with its link', () => {
+    render(
+      <PaperProvider>
+        <QuickActionsSection />
+      </PaperProvider>,
+    );
+    // Cards in a wrapping row take the row's height only when the row stretches them.
+    expect(StyleSheet.flatten(screen.getByTestId('home-quick-actions').props.style)).toMatchObject({
+      flexWrap: 'wrap',
+      alignItems: 'stretch',
+    });
+    const links = screen.getAllByTestId('home-action-link');
+    expect(links).toHaveLength(4);
+    for (const link of links) {
+      // Pushed down by the free space of a stretched card, so the links of a row line up.
+      expect(StyleSheet.flatten(link.props.style).marginTop).toBe('auto');
+    }
+  });
+});
+
 describe('statistics', () => {
   function scaleOf(testID: string): number {
     const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);

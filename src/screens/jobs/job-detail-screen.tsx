@@ -74,6 +74,7 @@ function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
     <CollapsingHeaderPage
       background={<DetailHeaderArt job={job} />}
       expandedHeight={HEADER_HEIGHT}
+      pinnedTitle={job.title}
       onBack={leave}
       barActions={
         <HeaderButton

@@ -78,6 +78,7 @@ export function MyApplicationsScreen() {
         </NavyHeaderArt>
       }
       expandedHeight={HEADER_HEIGHT}
+      pinnedTitle="My Applications"
       onBack={() => popOrGo(routes.profile)}
       onRefresh={signedIn ? load : undefined}
       bodyPadding={{ horizontal: Space.lg, top: Space.lg, bottom: TAB_BAR_CLEARANCE }}

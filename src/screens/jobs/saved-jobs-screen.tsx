@@ -60,12 +60,13 @@ export function SavedJobsScreen() {
         <NavyHeaderArt>
           <ListHeaderTitles
             eyebrow="OPPORTUNITIES"
-            title="Saved jobs"
+            title={TITLE}
             subtitle="Jobs you kept for later, on this device"
           />
         </NavyHeaderArt>
       }
       expandedHeight={HEADER_HEIGHT}
+      pinnedTitle={TITLE}
       onBack={() => popOrGo(routes.jobs)}
       bodyPadding={{ horizontal: Space.lg, top: Space.lg, bottom: TAB_BAR_CLEARANCE }}
       testID="saved-jobs"
@@ -84,6 +85,7 @@ export function SavedJobsScreen() {
   );
 }
 
+const TITLE = 'Saved jobs';
 const HEADER_HEIGHT = 200;
 const SKELETONS = [140, 140] as const;
 const CARD_PADDING = 18;

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Gradients, inkAt, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
+import { HeaderTitles } from '../../widgets/header-titles';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { pictureSource } from '../../lib/picture-source';
 import { useSettings } from '../../config/settings-context';
@@ -14,18 +15,13 @@ export const ARTICLE_HEADER_HEIGHT = 280;
 const TEXTS_TOP = 60;
 const TEXTS_INSET = 24;
 
-interface ArticleHeaderProps {
-  item: NewsItem;
-  /** The height the category and title need, so a long title can grow the header. */
-  onTextsHeight: (height: number) => void;
-}
-
-/** The article's picture (or the blue gradient) under a dark scrim, with category and title. */
-export function ArticleHeader({ item, onTextsHeight }: ArticleHeaderProps) {
+/**
+ * The article's picture (or the blue gradient) under a dark scrim, with category and title; a
+ * long title grows the header.
+ */
+export function ArticleHeader({ item }: { item: NewsItem }) {
   const { top } = useSafeAreaInsets();
   const source = pictureSource(item.imageUrl, useSettings().siteBaseUrl);
-  const measure = (event: LayoutChangeEvent) =>
-    onTextsHeight(Math.ceil(event.nativeEvent.layout.height));
   return (
     <View style={styles.fill}>
       {source ? (
@@ -44,7 +40,7 @@ export function ArticleHeader({ item, onTextsHeight }: ArticleHeaderProps) {
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.texts, { paddingTop: top + TEXTS_TOP }]} onLayout={measure}>
+      <HeaderTitles style={[styles.texts, { paddingTop: top + TEXTS_TOP }]} above={0}>
         {item.category.trim() !== '' ? (
           <View style={styles.pill}>
             <Text style={styles.pillText} numberOfLines={1}>
@@ -55,7 +51,7 @@ export function ArticleHeader({ item, onTextsHeight }: ArticleHeaderProps) {
         <Text style={styles.title} role="heading" aria-level={1}>
           {item.title}
         </Text>
-      </View>
+      </HeaderTitles>
     </View>
   );
 }

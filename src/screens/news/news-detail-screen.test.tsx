@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import {
   LoadNews,
@@ -14,6 +14,7 @@ import type { NewsItem } from '../../data/models';
 import { FakeNewsBloc, newsItem, renderWithNews } from '../../testing/news';
 import { buttonNamed } from '../../testing/spoken-name';
 import { NewsDetailScreen } from './news-detail-screen';
+import { ARTICLE_HEADER_HEIGHT } from './article-header';
 import { articlePieces } from './article-text';
 
 jest.mock('../../navigation/router', () => ({
@@ -52,6 +53,19 @@ describe('NewsDetailScreen', () => {
     expect(screen.getByText('5 Mar 2024')).toBeTruthy();
     expect(screen.getByText('All of it.')).toBeTruthy();
     expect(buttonNamed('Share this article')).toBeTruthy();
+  });
+
+  it('names the article in the pinned bar and grows its header to hold a long title', () => {
+    const title = `A long title ${words(40)}`;
+    showArticle(newsItem(5, { title }));
+    expect(screen.getByTestId('pinned-title')).toHaveTextContent(title);
+    const header = () => screen.getByTestId('page-header');
+    // Above the expanded height: the status bar's inset.
+    const inset = StyleSheet.flatten(header().props.style).height - ARTICLE_HEADER_HEIGHT;
+    fireEvent(screen.getByRole('heading', { name: title }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 520 } },
+    });
+    expect(header()).toHaveStyle({ height: inset + 520 });
   });
 
   it('shows the error text with Go Back, which leaves for the list when nothing is beneath', () => {

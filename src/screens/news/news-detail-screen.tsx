@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -91,12 +91,12 @@ const renderPiece = (piece: ArticlePiece) => (
 const keyOfPiece = (piece: ArticlePiece) => piece.key;
 
 function Article({ item }: { item: NewsItem }) {
-  const [textsHeight, setTextsHeight] = useState(0);
   const pieces = useMemo(() => articlePieces(articleText(item)), [item]);
   return (
     <CollapsingHeaderPage
-      background={<ArticleHeader item={item} onTextsHeight={setTextsHeight} />}
-      expandedHeight={Math.max(ARTICLE_HEADER_HEIGHT, textsHeight)}
+      background={<ArticleHeader item={item} />}
+      expandedHeight={ARTICLE_HEADER_HEIGHT}
+      pinnedTitle={item.title}
       onBack={back}
       belowHeader={<MetaLine item={item} />}
       data={pieces}

@@ -98,6 +98,7 @@ export function NewsScreen() {
     <ListPage
       background={<NewsHeader />}
       expandedHeight={HEADER_HEIGHT}
+      pinnedTitle="News"
       onRefresh={reload}
       belowHeader={<CategoryChips selected={category} onSelect={setCategory} />}
       bodyPadding={{ horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE }}

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radius, Space, withOpacity } from '../../design/tokens';
+import { Colors, pageColumn, Radius, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { iconForProgramsPage, programs, type ProgramItem } from '../../content/site-content';
 import { EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
 import { routes } from '../../navigation/routes';
-import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
+import { DrawerPage } from '../../widgets/drawer-page';
 import { twoDigit } from '../../lib/numbering';
 
 /** The organisation's programmes, numbered, with their schedules. */

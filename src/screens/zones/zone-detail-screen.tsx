@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Gradients, onDark, Radius, Space } from '../../design/tokens';
+import { Colors, Gradients, onDark, pageColumn, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { zoneDetailFor } from '../../content/zones';
 import { EditorialCard, EditorialHeading } from '../../design/editorial';
 import { Icon } from '../../design/icon';
-import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
+import { pop, usePushedOver } from '../../navigation/router';
+import { DrawerPage } from '../../widgets/drawer-page';
 import { twoDigit } from '../../lib/numbering';
 
 const HERO_GRADIENT = Gradients.midnightNavy;
@@ -14,8 +15,10 @@ const HERO_GRADIENT = Gradients.midnightNavy;
 /** One zone: its name and tagline on a dark hero, the counts, and the numbered parishes. */
 export function ZoneDetailScreen({ slug }: { slug: string }) {
   const zone = zoneDetailFor(slug);
+  // Pushed from Zones it leads back there; opened on its own it keeps the menu.
+  const pushed = usePushedOver();
   return (
-    <DrawerPage title={zone.name} currentRoute={`/zones/${slug}`}>
+    <DrawerPage title={zone.name} currentRoute={`/zones/${slug}`} onBack={pushed ? pop : undefined}>
       {/* Focusable, so the page scrolls from the keyboard: it holds no control of its own. */}
       <ScrollView focusable>
         <LinearGradient colors={HERO_GRADIENT} style={styles.hero}>

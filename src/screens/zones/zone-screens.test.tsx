@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '../../navigation/router';
+import { pop, push, usePushedOver } from '../../navigation/router';
 import { FakeAuthBloc } from '../../testing/fake-auth-bloc';
 import { renderWithAuth } from '../../testing/render';
 import { buttonNamed } from '../../testing/spoken-name';
@@ -12,6 +12,7 @@ jest.mock('../../navigation/router', () => ({
   push: jest.fn(),
   pop: jest.fn(),
   useLocation: () => '/zones',
+  usePushedOver: jest.fn(() => false),
 }));
 
 const renderDetail = (slug: string) =>
@@ -21,6 +22,11 @@ const tileNumbers = () =>
   screen
     .queryAllByTestId(/^parish-\d+$/)
     .map((tile) => within(tile).getByText(/^\d+$/).props.children as string);
+
+beforeEach(() => {
+  jest.mocked(pop).mockClear();
+  jest.mocked(usePushedOver).mockReturnValue(false);
+});
 
 describe('ZoneDetailScreen', () => {
   it.each([
@@ -48,6 +54,18 @@ describe('ZoneDetailScreen', () => {
     expect(numbers.at(-1)).toBe('18');
   });
 
+  it.each([
+    ['pushed over another page', true, 'Back', 'Open navigation menu'],
+    ['shown on its own', false, 'Open navigation menu', 'Back'],
+  ])('%s, it leads with %s', (_name, pushed, shown, absent) => {
+    jest.mocked(usePushedOver).mockReturnValue(pushed);
+    renderDetail('city');
+    expect(screen.queryByRole('button', { name: absent })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    if (pushed) expect(pop).toHaveBeenCalledTimes(1);
+    else expect(pop).not.toHaveBeenCalled();
+  });
+
   it('shows a hostile slug as plain text', () => {
     const slug = `<b>Bold</b> %3Cscript%3E 🙂 ${'X'.repeat(300)}`;
     renderDetail(slug);
@@ -59,7 +77,7 @@ describe('ZoneDetailScreen', () => {
 describe('ZonesScreen', () => {
   it('lists the four zones with the counts of the zones table and opens one on tap', () => {
     renderWithAuth(<ZonesScreen />, new FakeAuthBloc());
-    expect(screen.getByText('15 parishes')).toBeTruthy();
+    expect(screen.getByText('18 parishes')).toBeTruthy();
     expect(screen.getByText('778+ youth')).toBeTruthy();
     fireEvent.press(buttonNamed('Riverside Zone'));
     expect(push).toHaveBeenCalledWith('/zones/riverside');

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../navigation/router';
 import { routes } from '../../navigation/routes';
-import { Colors, Space } from '../../design/tokens';
+import { Colors, pageColumn, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { zones, type ZoneItem } from '../../content/zones';
 import { EditorialCard, EditorialHeading } from '../../design/editorial';
 import { decorative, Icon } from '../../design/icon';
-import { DrawerPage, pageColumn } from '../../widgets/drawer-page';
+import { DrawerPage } from '../../widgets/drawer-page';
 
 /** The pastoral zones as cards; a card opens its zone. */
 export function ZonesScreen() {
