@@ -43,7 +43,11 @@ const barColour = (text: Locator) =>
   });
 
 /** An open job nobody has applied for, posted long ago so it sits at the end of the board. */
-function freshJob(backend: JourneyContext['backend'], what: string): string {
+function freshJob(
+  backend: JourneyContext['backend'],
+  what: string,
+  contact: { contact_email?: string; contact_phone?: string } = {},
+): string {
   const title = `Parish Hall ${what} ${Date.now().toString(36)}`;
   backend.jobs.insert({
     title,
@@ -56,6 +60,7 @@ function freshJob(backend: JourneyContext['backend'], what: string): string {
     requirements: null,
     contact_email: null,
     contact_phone: null,
+    ...contact,
     created_at: '2001-01-01T00:00:00.000Z',
   });
   return title;
@@ -415,19 +420,9 @@ test('a contact that is no address or number is shown, not linked', async ({
   open,
   backend,
 }) => {
-  const title = `Parish Hall Usher ${Date.now().toString(36)}`;
-  backend.jobs.insert({
-    title,
-    organization: 'St. Jude Parish',
-    location: 'Tolvara',
-    job_type: 'Volunteer',
-    category: 'Other',
-    salary: null,
-    description: 'Shows people to their seats on feast days.',
-    requirements: null,
+  const title = freshJob(backend, 'Usher', {
     contact_email: 'javascript:alert(document.domain)',
     contact_phone: 'ask at the parish office',
-    created_at: '2001-01-01T00:00:00.000Z',
   });
   await open('/jobs');
   await searchField(page).fill(title);

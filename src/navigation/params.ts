@@ -1,6 +1,5 @@
 // Reading a route's parameters. A route file reads them typed, with useLocalSearchParams<{ … }>(),
 // and hands them to its screen through these rules.
-import { useLocalSearchParams } from 'expo-router';
 
 /** A parameter as the router gives it: a path segment is text; a repeated query key is a list. */
 export type RawParam = string | string[] | undefined;
@@ -19,9 +18,4 @@ export function parseIdParam(raw: RawParam): number {
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value || 0 : 0;
-}
-
-/** The text parameter `name` of the route being rendered, "" when missing. */
-export function useTextParam(name: string): string {
-  return textParam(useLocalSearchParams<Record<string, string | string[]>>()[name]);
 }

@@ -17,7 +17,7 @@ export { preload } from './beneath';
 export { useLayoutBinding } from './layout-params';
 export { useLocation } from './location';
 export { usePageFocused, usePageReturn, usePageShown } from './page-focus';
-export { parseIdParam, textParam, useTextParam, type RawParam } from './params';
+export { parseIdParam, textParam, type RawParam } from './params';
 
 /** Binds the navigation container; the root layout calls this once. */
 export function useRouterBinding(): void {

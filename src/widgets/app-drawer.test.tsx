@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
@@ -15,7 +15,7 @@ import {
 import { BlocProvider, blocFactory } from '../bloc/react';
 import { FakeAuthBloc } from '../testing/fake-auth-bloc';
 import { MainShell } from './main-shell';
-import { useRouterBinding, useTextParam } from '../navigation/router';
+import { textParam, useRouterBinding } from '../navigation/router';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
 import { User } from '../data/models';
 import { AppDrawer } from './app-drawer';
@@ -63,7 +63,7 @@ function drawerPage(title: string, route: string) {
 }
 
 function ZonePage() {
-  const slug = useTextParam('slug');
+  const slug = textParam(useLocalSearchParams<{ slug?: string }>().slug);
   return <DrawerPage title={`Zone ${slug}`} route={`/zones/${slug}`} />;
 }
 
