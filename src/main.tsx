@@ -7,6 +7,9 @@ import { createBlocFactories } from './providers';
 import { loadSettings, type Settings } from './config/settings';
 import { SettingsProvider } from './config/settings-context';
 import { ApiService, type ApiServiceDeps } from './data/api-service';
+import { KeptAnswers } from './data/kept-answers';
+import { createKeptStore } from './data/kept-store';
+import type { KeptStore } from './data/kept-record';
 import { AuthRepository } from './data/repositories/auth-repository';
 import { HeroRepository } from './data/repositories/hero-repository';
 import { JobsRepository } from './data/repositories/jobs-repository';
@@ -16,6 +19,7 @@ import { SavedJobsStore } from './data/saved-jobs-store';
 import { DesignProvider } from './design/design-provider';
 import { useAppFonts } from './design/fonts';
 import { createPreferences } from './platform/preferences';
+import { registerServiceWorker } from './platform/service-worker';
 import { SettingsErrorPage } from './settings-error-page';
 import { SnackBarHost } from './widgets/snack-bar';
 
@@ -28,30 +32,44 @@ export interface AppServices {
   heroRepository: HeroRepository;
   /** Jobs kept on the device; read on first use, not before the app starts. */
   savedJobs: SavedJobsStore;
+  /** The last answers of the screens, for reading offline. */
+  keptAnswers: KeptAnswers;
   /** The build settings the services were made with. */
   settings: Settings;
 }
 
+export interface AppDeps extends ApiServiceDeps {
+  /** Where the last answers are kept (the device's own store unless given). */
+  keptStore?: KeptStore;
+}
+
 /** Builds the one ApiService, waits for the stored token, then builds the repositories. */
-export async function main(settings: Settings, deps: ApiServiceDeps = {}): Promise<AppServices> {
-  const apiService = new ApiService({ baseUrl: settings.apiBaseUrl, ...deps });
+export async function main(settings: Settings, deps: AppDeps = {}): Promise<AppServices> {
+  const { keptStore, ...apiDeps } = deps;
+  const apiService = new ApiService({ baseUrl: settings.apiBaseUrl, ...apiDeps });
+  const keptAnswers = new KeptAnswers(keptStore ?? createKeptStore());
+  // A session that ends takes the answers that were the user's with it (signed out or refused).
+  apiService.onSessionEnd(() => void keptAnswers.forgetPrivate());
   // Nothing may be sent before the token is in memory.
   await apiService.init();
   return {
     apiService,
     authRepository: new AuthRepository(apiService),
-    newsRepository: new NewsRepository(apiService),
-    jobsRepository: new JobsRepository(apiService),
-    profileRepository: new ProfileRepository(apiService),
+    newsRepository: new NewsRepository(apiService, keptAnswers),
+    jobsRepository: new JobsRepository(apiService, keptAnswers),
+    profileRepository: new ProfileRepository(apiService, keptAnswers),
     heroRepository: new HeroRepository(),
     savedJobs: new SavedJobsStore(deps.preferences ?? createPreferences()),
+    keptAnswers,
     settings,
   };
 }
 
 /** Makes the profile repository and the containers reachable by type, then shows the router. */
 export function MyApp({ services, children }: { services: AppServices; children: ReactNode }) {
-  const [factories] = useState(() => createBlocFactories(services, services.apiService));
+  const [factories] = useState(() =>
+    createBlocFactories(services, services.apiService, services.keptAnswers),
+  );
   return (
     <SettingsProvider settings={services.settings}>
       <BlocProvider factories={factories} profileRepository={services.profileRepository}>
@@ -91,6 +109,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.lang = 'en-US';
     document.title = 'ORVANE';
+    registerServiceWorker();
   }, []);
 
   if (!result.ok) return <SettingsErrorPage errors={result.errors} />;

@@ -26,3 +26,7 @@ require('../src/data/errors').setFailureLog(() => {});
     screen: { ...Dimensions.get('screen'), fontScale: 1 },
   });
 }
+
+// The network state has no native side under Jest: the connection never changes unless a test
+// drives it (see src/testing/network.ts).
+jest.mock('expo-network', () => require('../src/testing/network').expoNetworkMock);

@@ -139,6 +139,18 @@ describe('JobsBloc', () => {
     if (seen[1] instanceof JobsError) expect(seen[1].message).toBe('No such job');
   });
 
+  it('ApplyForJob without a connection says the application was not sent', async () => {
+    const { bloc, transport } = setup();
+    transport.setOffline(true);
+    const outcome = await bloc.request(apply('Dear team'));
+    expect(outcome).toStrictEqual(new JobsError(ErrorTexts.applicationNotSent));
+    // Nothing is queued: back online, nothing goes out until the person sends it again.
+    transport.setOffline(false);
+    transport.on('POST', '/jobs/4/apply', { status: 201, json: {} });
+    await flush();
+    expect(transport.requests).toHaveLength(1);
+  });
+
   it('ApplyForJob with an empty message is sent and, accepted, publishes ApplicationSubmitted alone', async () => {
     const { bloc, seen, transport, lastBody } = setup();
     transport.on('POST', '/jobs/4/apply', { status: 201, json: { id: 1 } });

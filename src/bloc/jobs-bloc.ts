@@ -1,5 +1,6 @@
 import { ApiError } from '../data/api-error';
-import { errorText } from '../data/errors';
+import { ErrorTexts, errorText } from '../data/errors';
+import type { KeptNote } from '../data/fresh-or-kept';
 import type { Job, JobApplication } from '../data/models';
 import { repeatApplication, type JobsRepository } from '../data/repositories/jobs-repository';
 import { Bloc, type Emitter } from './bloc';
@@ -60,23 +61,31 @@ export class JobsLoaded extends JobsState {
   readonly search: string | null;
   readonly category: string | null;
   readonly jobType: string | null;
+  /** Set when the list is the one kept from an earlier load, which this one could not replace. */
+  readonly kept: KeptNote | null;
 
   constructor(fields: {
     jobs: readonly Job[];
     search?: string | null;
     category?: string | null;
     jobType?: string | null;
+    kept?: KeptNote | null;
   }) {
     super();
     this.jobs = fields.jobs;
     this.search = fields.search ?? null;
     this.category = fields.category ?? null;
     this.jobType = fields.jobType ?? null;
+    this.kept = fields.kept ?? null;
   }
 }
 
 export class JobDetailLoaded extends JobsState {
-  constructor(readonly job: Job) {
+  constructor(
+    readonly job: Job,
+    /** Set when the job is the one kept from an earlier load. */
+    readonly kept: KeptNote | null = null,
+  ) {
     super();
   }
 }
@@ -99,7 +108,11 @@ export class AlreadyApplied extends JobsState {
 }
 
 export class ApplicationsLoaded extends JobsState {
-  constructor(readonly applications: readonly JobApplication[]) {
+  constructor(
+    readonly applications: readonly JobApplication[],
+    /** Set when the list is the one kept from an earlier load. */
+    readonly kept: KeptNote | null = null,
+  ) {
     super();
   }
 }
@@ -112,6 +125,17 @@ export class JobsError extends JobsState {
   ) {
     super();
   }
+}
+
+/** The note of an answer kept from an earlier load; null for a fresh one and any other state. */
+export function keptNoteOf(state: JobsState | undefined): KeptNote | null {
+  if (
+    state instanceof JobsLoaded ||
+    state instanceof JobDetailLoaded ||
+    state instanceof ApplicationsLoaded
+  )
+    return state.kept;
+  return null;
 }
 
 const failure = (error: unknown) =>
@@ -187,16 +211,17 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
     emit(new JobsLoading());
     let outcome: JobsState;
     try {
-      const jobs = await this.jobsRepository.getJobs({
+      const answer = await this.jobsRepository.loadJobs({
         category: event.category,
         jobType: event.jobType,
         search: event.search,
       });
       outcome = new JobsLoaded({
-        jobs,
+        jobs: answer.value,
         search: event.search,
         category: event.category,
         jobType: event.jobType,
+        kept: answer.kept,
       });
     } catch (error) {
       outcome = failure(error);
@@ -207,8 +232,8 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
   private async onLoadJobDetail(event: LoadJobDetail, emit: Emitter<JobsState>): Promise<void> {
     emit(new JobsLoading());
     try {
-      const job = await this.jobsRepository.getJobDetail(event.jobId);
-      this.finish(event, emit, new JobDetailLoaded(job));
+      const answer = await this.jobsRepository.loadJobDetail(event.jobId);
+      this.finish(event, emit, new JobDetailLoaded(answer.value, answer.kept));
     } catch (error) {
       this.finish(event, emit, failure(error));
     }
@@ -231,7 +256,13 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
           : new ApplicationSubmitted(event.jobId),
       );
     } catch (error) {
-      this.finish(event, emit, failure(error));
+      // Without a connection nothing reached the backend: say so, so it is sent again by hand.
+      const unsent = error instanceof ApiError && error.kind === 'network';
+      this.finish(
+        event,
+        emit,
+        unsent ? new JobsError(ErrorTexts.applicationNotSent) : failure(error),
+      );
     }
   }
 
@@ -243,7 +274,8 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
     emit(new JobsLoading());
     let outcome: JobsState;
     try {
-      outcome = new ApplicationsLoaded(await this.jobsRepository.getMyApplications());
+      const answer = await this.jobsRepository.loadMyApplications();
+      outcome = new ApplicationsLoaded(answer.value, answer.kept);
     } catch (error) {
       outcome = failure(error);
     }

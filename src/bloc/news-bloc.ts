@@ -1,4 +1,5 @@
 import { errorText } from '../data/errors';
+import type { KeptNote } from '../data/fresh-or-kept';
 import type { NewsItem } from '../data/models';
 import type { NewsRepository } from '../data/repositories/news-repository';
 import { Bloc, type Emitter } from './bloc';
@@ -28,13 +29,21 @@ export class NewsInitial extends NewsState {}
 export class NewsLoading extends NewsState {}
 
 export class NewsLoaded extends NewsState {
-  constructor(readonly news: readonly NewsItem[]) {
+  constructor(
+    readonly news: readonly NewsItem[],
+    /** Set when the list is the one kept from an earlier load, which this one could not replace. */
+    readonly kept: KeptNote | null = null,
+  ) {
     super();
   }
 }
 
 export class NewsDetailLoaded extends NewsState {
-  constructor(readonly item: NewsItem) {
+  constructor(
+    readonly item: NewsItem,
+    /** Set when the article is the one kept from an earlier load. */
+    readonly kept: KeptNote | null = null,
+  ) {
     super();
   }
 }
@@ -83,23 +92,24 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   private async onLoadNews(event: LoadNews, emit: Emitter<NewsState>): Promise<void> {
     emit(new NewsLoading());
     try {
-      emit(new NewsLoaded(await this.newsRepository.getNews(event.limit)));
+      const answer = await this.newsRepository.loadNews(event.limit);
+      emit(new NewsLoaded(answer.value, answer.kept));
     } catch (error) {
       emit(new NewsError(errorText(error)));
     }
   }
 
-  // Single articles are found in the full list; the backend has no call for one.
   private async onLoadNewsDetail(event: LoadNewsDetail, emit: Emitter<NewsState>): Promise<void> {
     emit(new NewsLoading());
-    let news: NewsItem[];
     try {
-      news = await this.newsRepository.getNews();
+      const answer = await this.newsRepository.loadArticle(event.newsId);
+      emit(
+        answer.value
+          ? new NewsDetailLoaded(answer.value, answer.kept)
+          : new NewsError(NEWS_NOT_FOUND),
+      );
     } catch (error) {
       emit(new NewsError(errorText(error)));
-      return;
     }
-    const item = news.find((candidate) => candidate.id === event.newsId);
-    emit(item ? new NewsDetailLoaded(item) : new NewsError(NEWS_NOT_FOUND));
   }
 }

@@ -183,6 +183,7 @@ export class ApiService {
 
   private readonly secureStore: SecureStore;
   private readonly debugLog: (line: string) => void;
+  private readonly sessionEndListeners = new Set<() => void>();
 
   constructor(deps: ApiServiceDeps = {}) {
     this.secureStore = deps.secureStore ?? createSecureStore();
@@ -224,8 +225,18 @@ export class ApiService {
     }
   }
 
+  /**
+   * Calls `listener` each time the session ends here: signed out, or refused by the backend.
+   * Returns the function that stops listening.
+   */
+  onSessionEnd(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
+
   async clearToken(): Promise<void> {
     this.token = null;
+    for (const listener of [...this.sessionEndListeners]) listener();
     try {
       await this.secureStore.removeItem(TOKEN_KEY);
       await this.preferences.removeItem(USER_KEY);

@@ -21,6 +21,7 @@ export class FormatError extends Error {
 
 export const ErrorTexts = {
   noConnection: 'No connection. Check your internet connection and try again.',
+  applicationNotSent: 'No connection. Your application was not sent.',
   timeout: 'The server took too long to answer. Please try again.',
   serverTrouble: 'The service is having trouble right now. Please try again in a moment.',
   notFound: 'Not found.',

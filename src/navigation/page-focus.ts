@@ -1,10 +1,33 @@
 // Whether the page rendering these hooks is in view, and when it comes back into view.
 import { useFocusEffect, useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /** Whether the page rendering this is the one shown: false while a page pushed over it covers it. */
 export function usePageFocused(): boolean {
   return useIsFocused();
+}
+
+/**
+ * As `usePageFocused`, for parts that may also be drawn outside any navigator (they count as in
+ * view there).
+ */
+export function usePageInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => {};
+      const stopFocus = navigation.addListener('focus', onChange);
+      const stopBlur = navigation.addListener('blur', onChange);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  const inView = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  return useSyncExternalStore(subscribe, inView, inView);
 }
 
 /**

@@ -10,6 +10,7 @@ import { blocFactory, BlocProvider } from '../bloc/react';
 import { SettingsProvider } from '../config/settings-context';
 import { deferred, type Deferred } from './async';
 import { FakeAuthBloc } from './fake-auth-bloc';
+import { fresh, type Answer } from '../data/fresh-or-kept';
 import { NewsItem } from '../data/models';
 import type { NewsRepository } from '../data/repositories/news-repository';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
@@ -41,6 +42,15 @@ export class FakeNewsSource {
     this.limits.push(limit);
     const next = this.answers.shift();
     return next ? next() : new Promise(() => {});
+  }
+
+  async loadNews(limit?: number | null): Promise<Answer<NewsItem[]>> {
+    return fresh(await this.getNews(limit));
+  }
+
+  async loadArticle(newsId: number): Promise<Answer<NewsItem | null>> {
+    const news = await this.getNews();
+    return fresh(news.find((item) => item.id === newsId) ?? null);
   }
 }
 

@@ -126,7 +126,7 @@ const metrics = {
 
 export function renderWithNews(ui: ReactElement, bloc: FakeNewsBloc) {
   const factories = [blocFactory(NewsBloc, () => bloc as unknown as NewsBloc)];
-  const profileRepository = { getProfile: () => new Promise(() => {}) };
+  const profileRepository = { loadProfile: () => new Promise(() => {}) };
   const wrap = (screen: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <SettingsProvider settings={TEST_SETTINGS}>

@@ -8,6 +8,8 @@ import { AuthBloc } from '../bloc/auth-bloc';
 import { blocFactory, BlocProvider } from '../bloc/react';
 import type { Settings } from '../config/settings';
 import { SettingsProvider } from '../config/settings-context';
+import { fresh } from '../data/fresh-or-kept';
+import type { Profile } from '../data/models';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
 import { SnackBarHost } from '../widgets/snack-bar';
 import type { FakeAuthBloc } from './fake-auth-bloc';
@@ -30,11 +32,11 @@ export const TEST_SETTINGS: Settings = {
 export function renderWithAuth(
   ui: ReactElement,
   bloc: FakeAuthBloc,
-  profileRepository: Pick<ProfileRepository, 'getProfile'> = {
-    getProfile: () => new Promise(() => {}),
-  },
+  /** Where the profile comes from: each call is one request, answered fresh. */
+  profileSource: { getProfile(): Promise<Profile> } = { getProfile: () => new Promise(() => {}) },
   settings: Settings = TEST_SETTINGS,
 ) {
+  const profileRepository = { loadProfile: () => profileSource.getProfile().then(fresh) };
   const factories = [blocFactory(AuthBloc, () => bloc as unknown as AuthBloc)];
   const wrap = (screen: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -42,7 +44,7 @@ export function renderWithAuth(
         <PaperProvider>
           <BlocProvider
             factories={factories}
-            profileRepository={profileRepository as ProfileRepository}
+            profileRepository={profileRepository as unknown as ProfileRepository}
           >
             <SnackBarHost>{screen}</SnackBarHost>
           </BlocProvider>

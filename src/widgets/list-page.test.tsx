@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ListPage, type ListPageProps, type ListState } from './list-page';
+import { ListPage, listStateOf, type ListPageProps, type ListState } from './list-page';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -98,6 +98,47 @@ describe('ListPage', () => {
   it('keys the items with keyExtractor', () => {
     showPage({ status: 'items', items: rows });
     expect(cellKeys()).toStrictEqual(['row-7', 'row-3']);
+  });
+});
+
+const hour = (h: number, m = 0) => new Date(2026, 11, 20, h, m).getTime();
+
+describe('ListPage with a kept list', () => {
+  beforeEach(() => jest.useFakeTimers({ now: hour(16) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, ListState<Row>, string[], string[]]>([
+    [
+      'items kept offline',
+      listStateOf(rows, { note: { at: hour(14, 5), reason: 'offline' }, onRetry }),
+      [],
+      ['Seven', 'Three'],
+    ],
+    [
+      'an empty list kept from a failing server',
+      listStateOf<Row>([], { note: { at: hour(14, 5), reason: 'server' }, onRetry }),
+      ['empty-state'],
+      [],
+    ],
+  ])('%s: the notice above what was kept, with Retry', (_, state, views, names) => {
+    showPage(state);
+    expect(drawnViews()).toStrictEqual(views);
+    expect(drawnRows()).toStrictEqual(names);
+    const notice = screen.getByTestId('kept-notice');
+    const reason = state.status === 'items' ? 'Offline' : "Couldn't refresh";
+    expect(screen.getByText(`${reason} · showing what you saw at 2:05 PM`)).toBeTruthy();
+    fireEvent.press(within(notice).getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ListState<Row>]>([
+    ['a fresh list', listStateOf(rows)],
+    ['a fresh empty list', listStateOf<Row>([])],
+    ['loading', { status: 'loading' }],
+    ['a failure', { status: 'error', message: 'Failed to load rows', onRetry }],
+  ])('%s: no notice', (_, state) => {
+    showPage(state);
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
   });
 });
 

@@ -9,20 +9,28 @@ import {
 } from './collapsing-header-page';
 import { EmptyState, type EmptyStateProps } from './empty-state';
 import { ErrorState } from './error-state';
+import { KeptNotice, type KeptNoticeProps } from './kept-notice';
 import { SkeletonList, type SkeletonListProps } from './skeleton-list';
 
-/** What a list page shows: placeholders, its items, nothing to list, or a failed load. */
+/**
+ * What a list page shows: placeholders, its items, nothing to list, or a failed load. Items (or
+ * nothing) kept from an earlier load carry `kept`, which the page says above them.
+ */
 export type ListState<T> =
   | { status: 'loading' }
-  | { status: 'items'; items: readonly T[] }
-  | { status: 'empty' }
+  | { status: 'items'; items: readonly T[]; kept?: KeptNoticeProps }
+  | { status: 'empty'; kept?: KeptNoticeProps }
   // The message is the one a person reads, never the transport's.
   | { status: 'error'; message: string; onRetry: () => void };
 
 /** The state for a list's items once known (null or undefined: not yet). */
-export function listStateOf<T>(items: readonly T[] | null | undefined): ListState<T> {
+export function listStateOf<T>(
+  items: readonly T[] | null | undefined,
+  kept?: KeptNoticeProps | null,
+): ListState<T> {
   if (!items) return { status: 'loading' };
-  return items.length > 0 ? { status: 'items', items } : { status: 'empty' };
+  const note = kept ? { kept } : {};
+  return items.length > 0 ? { status: 'items', items, ...note } : { status: 'empty', ...note };
 }
 
 export type ListPageProps<T> = PageFrameProps &
@@ -35,7 +43,10 @@ export type ListPageProps<T> = PageFrameProps &
     empty: Omit<EmptyStateProps, 'style'>;
     /** The error view's icon, when not the usual one. */
     errorIcon?: { name: IconName; color: string };
-    /** A line about the list as a whole, under `belowHeader` and above the items or placeholder. */
+    /**
+     * A line about the list as a whole, under `belowHeader` and above the items or placeholder;
+     * the notice of a kept list goes there on its own.
+     */
     notice?: ReactNode;
   };
 
@@ -61,6 +72,7 @@ export function ListPage<T>({
         <>
           {belowHeader}
           {notice}
+          {'kept' in state && state.kept ? <KeptNotice {...state.kept} /> : null}
         </>
       }
       data={state.status === 'items' ? state.items : NO_ITEMS}

@@ -3,6 +3,8 @@ import { Endpoints } from '../endpoints';
 import { isJsonObject, type JsonObject } from '../json';
 import { Job, JobApplication } from '../models';
 import { decodeJsonIfNeeded, responseList, responseMap } from '../unwrap';
+import { freshOrKept, type Answer } from '../fresh-or-kept';
+import type { KeptAnswers } from '../kept-answers';
 import { call } from './call';
 
 /** The backend's answer to a second application for a job: its words and the stored one. */
@@ -39,22 +41,62 @@ export interface JobFilters {
 
 const ALL = 'All';
 
-export class JobsRepository {
-  constructor(private readonly api: ApiService) {}
+function boardQuery({ category, jobType, search }: JobFilters): QueryParams {
+  const query: QueryParams = {};
+  if (search != null && search !== '') query.search = search;
+  if (category != null && category !== ALL) query.category = category.toLowerCase();
+  if (jobType != null && jobType !== ALL) query.job_type = jobType.toLowerCase();
+  return query;
+}
 
-  async getJobs({ category, jobType, search }: JobFilters = {}): Promise<Job[]> {
-    const query: QueryParams = {};
-    if (search != null && search !== '') query.search = search;
-    if (category != null && category !== ALL) query.category = category.toLowerCase();
-    if (jobType != null && jobType !== ALL) query.job_type = jobType.toLowerCase();
-    const answer = await call(this.api, Endpoints.jobs, { query });
-    return responseList(answer).map((element) => Job.fromJson(responseMap(element, 'jobs')));
+const parseJobs = (answer: unknown): Job[] =>
+  responseList(answer).map((element) => Job.fromJson(responseMap(element, 'jobs')));
+
+function parseJob(answer: unknown): Job {
+  const map = responseMap(answer, 'jobs');
+  const job = map.job;
+  return Job.fromJson(responseMap(job !== undefined && job !== null ? job : map, 'jobs'));
+}
+
+const parseApplications = (answer: unknown): JobApplication[] =>
+  responseList(answer).map((element) => JobApplication.fromJson(responseMap(element, 'jobs')));
+
+export class JobsRepository {
+  constructor(
+    private readonly api: ApiService,
+    /** Where answers are kept for reading offline; none keeps nothing. */
+    private readonly kept: KeptAnswers | null = null,
+  ) {}
+
+  async getJobs(filters: JobFilters = {}): Promise<Job[]> {
+    return parseJobs(await call(this.api, Endpoints.jobs, { query: boardQuery(filters) }));
+  }
+
+  /** As `getJobs`, or the board kept for the same query when this load cannot be had. */
+  loadJobs(filters: JobFilters = {}): Promise<Answer<Job[]>> {
+    const query = boardQuery(filters);
+    // The query as sent names the board kept: "All" and no filter are the same board.
+    const id = JSON.stringify([query.search ?? '', query.category ?? '', query.job_type ?? '']);
+    return freshOrKept(
+      this.kept,
+      { group: 'board', id },
+      () => call(this.api, Endpoints.jobs, { query }),
+      parseJobs,
+    );
   }
 
   async getJobDetail(jobId: number): Promise<Job> {
-    const map = responseMap(await call(this.api, Endpoints.jobDetail(jobId)), 'jobs');
-    const job = map.job;
-    return Job.fromJson(responseMap(job !== undefined && job !== null ? job : map, 'jobs'));
+    return parseJob(await call(this.api, Endpoints.jobDetail(jobId)));
+  }
+
+  /** As `getJobDetail`, or the job as kept when last opened. */
+  loadJobDetail(jobId: number): Promise<Answer<Job>> {
+    return freshOrKept(
+      this.kept,
+      { group: 'job', id: String(jobId) },
+      () => call(this.api, Endpoints.jobDetail(jobId)),
+      parseJob,
+    );
   }
 
   /**
@@ -74,9 +116,16 @@ export class JobsRepository {
   }
 
   async getMyApplications(): Promise<JobApplication[]> {
-    const answer = await call(this.api, Endpoints.myApplications);
-    return responseList(answer).map((element) =>
-      JobApplication.fromJson(responseMap(element, 'jobs')),
+    return parseApplications(await call(this.api, Endpoints.myApplications));
+  }
+
+  /** As `getMyApplications`, or the signed-in user's list as kept when this load cannot be had. */
+  loadMyApplications(): Promise<Answer<JobApplication[]>> {
+    return freshOrKept(
+      this.kept,
+      { group: 'applications', id: 'mine', private: true },
+      () => call(this.api, Endpoints.myApplications),
+      parseApplications,
     );
   }
 }

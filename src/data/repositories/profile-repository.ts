@@ -2,17 +2,35 @@ import type { ApiService } from '../api-service';
 import { Endpoints } from '../endpoints';
 import { Profile } from '../models';
 import { nestedMap, responseMap } from '../unwrap';
+import { freshOrKept, type Answer } from '../fresh-or-kept';
+import type { KeptAnswers } from '../kept-answers';
 import { call } from './call';
 
-export class ProfileRepository {
-  constructor(private readonly api: ApiService) {}
+/** The profile under "profile", else under "user", else the whole answer. */
+function parseProfile(answer: unknown): Profile {
+  const map = responseMap(answer, 'profile');
+  const chosen = [map.profile, map.user].find((member) => member !== undefined && member !== null);
+  return Profile.fromJson(nestedMap(chosen ?? map, 'profile'));
+}
 
-  /** The profile under "profile", else under "user", else the whole answer. */
+export class ProfileRepository {
+  constructor(
+    private readonly api: ApiService,
+    /** Where answers are kept for reading offline; none keeps nothing. */
+    private readonly kept: KeptAnswers | null = null,
+  ) {}
+
   async getProfile(): Promise<Profile> {
-    const map = responseMap(await call(this.api, Endpoints.profile), 'profile');
-    const chosen = [map.profile, map.user].find(
-      (member) => member !== undefined && member !== null,
+    return parseProfile(await call(this.api, Endpoints.profile));
+  }
+
+  /** As `getProfile`, or the signed-in user's profile as kept when this load cannot be had. */
+  loadProfile(): Promise<Answer<Profile>> {
+    return freshOrKept(
+      this.kept,
+      { group: 'profile', id: 'me', private: true },
+      () => call(this.api, Endpoints.profile),
+      parseProfile,
     );
-    return Profile.fromJson(nestedMap(chosen ?? map, 'profile'));
   }
 }

@@ -10,7 +10,7 @@ import {
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadNews, NewsBloc } from '../../bloc/news-bloc';
+import { LoadNews, NewsBloc, NewsLoaded, newsRequest } from '../../bloc/news-bloc';
 import { useBloc } from '../../bloc/react';
 import { usePageReturn, usePageShown } from '../../navigation/router';
 import { routes } from '../../navigation/routes';
@@ -107,8 +107,14 @@ function HomePage() {
 
   // Pull to refresh asks for the news again; the spinner goes after 600 ms whether or not the
   // news has arrived (the news section shows its own loading state meanwhile).
+  // Stories kept from an earlier load stay on screen while they are asked for again.
   const { refreshing, refresh } = useRefreshing(
-    useCallback(() => newsBloc.add(new LoadNews(HOME_NEWS_LIMIT)), [newsBloc]),
+    useCallback(() => {
+      const shown = newsBloc.stateOf(newsRequest.list(HOME_NEWS_LIMIT));
+      const event = new LoadNews(HOME_NEWS_LIMIT);
+      if (shown instanceof NewsLoaded && shown.kept) newsBloc.refresh(event);
+      else newsBloc.add(event);
+    }, [newsBloc]),
   );
 
   const onPageChange = useCallback((page: number) => {

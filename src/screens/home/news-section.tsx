@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  LoadNews,
   NewsBloc,
   NewsError,
   NewsInitial,
@@ -24,7 +25,9 @@ import { Type } from '../../design/type';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { pictureSource } from '../../lib/picture-source';
 import { useSettings } from '../../config/settings-context';
+import { KeptNotice } from '../../widgets/kept-notice';
 import { SkeletonList } from '../../widgets/skeleton-list';
+import { useReconnect } from '../../widgets/use-reconnect';
 import { HOME_NEWS_LIMIT } from './home-state';
 
 /** Built-in highlights shown while there is no live news. They are not articles (id 0). */
@@ -48,8 +51,11 @@ const NOTHING_YET = new NewsInitial();
 
 /** "Latest News": the lead story and two more, the answer to the page's own news request. */
 export const NewsSection = memo(function NewsSection() {
-  const state =
-    useRequestState(useBloc(NewsBloc), newsRequest.list(HOME_NEWS_LIMIT)) ?? NOTHING_YET;
+  const bloc = useBloc(NewsBloc);
+  const state = useRequestState(bloc, newsRequest.list(HOME_NEWS_LIMIT)) ?? NOTHING_YET;
+  const refresh = useCallback(() => bloc.refresh(new LoadNews(HOME_NEWS_LIMIT)), [bloc]);
+  const note = state instanceof NewsLoaded ? state.kept : null;
+  useReconnect(refresh, note !== null || state instanceof NewsError);
   return (
     <View>
       <EditorialHeading
@@ -58,6 +64,7 @@ export const NewsSection = memo(function NewsSection() {
         subtitle={`Stories from across the ${archdiocese}.`}
         trailing={<ViewAllLink label="View all" onPress={() => go(routes.news)} />}
       />
+      {note ? <KeptNotice note={note} onRetry={refresh} /> : null}
       <View style={styles.body}>
         <NewsBody state={state} />
       </View>

@@ -19,6 +19,8 @@ import { Colors, onDark, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
+import { KeptNotice, type KeptNoticeProps } from '../../widgets/kept-notice';
+import { useReconnect } from '../../widgets/use-reconnect';
 import { ApplySection } from './apply-section';
 import { NavyHeaderArt } from './header-parts';
 import { ContactSection, JobOverview, RequirementItem } from './job-detail-parts';
@@ -42,7 +44,14 @@ function DetailHeaderArt({ job }: { job: Job }) {
   );
 }
 
-function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
+interface JobPageProps {
+  job: Job;
+  openForm: boolean;
+  /** Set when the job is the one kept from an earlier load. */
+  kept: KeptNoticeProps | null;
+}
+
+function JobPage({ job, openForm, kept }: JobPageProps) {
   const { store, jobs: savedJobs } = useSavedJobs();
   const saved = savedJobs.some((entry) => entry.id === job.id);
   const form = useApplication(job, openForm);
@@ -86,9 +95,12 @@ function JobPage({ job, openForm }: { job: Job; openForm: boolean }) {
         />
       }
       belowHeader={
-        <View style={styles.overview}>
-          <JobOverview job={job} />
-        </View>
+        <>
+          {kept ? <KeptNotice {...kept} /> : null}
+          <View style={styles.overview}>
+            <JobOverview job={job} />
+          </View>
+        </>
       }
       data={lines}
       keyExtractor={(_line, index) => String(index)}
@@ -137,8 +149,14 @@ export function JobDetailScreen({ jobId, apply = false }: { jobId: number; apply
   const state = useRequestState(bloc, jobsRequest.job(jobId));
   const load = useCallback(() => bloc.add(new LoadJobDetail(jobId)), [bloc, jobId]);
   useEffect(load, [load]);
+  const refresh = useCallback(() => bloc.refresh(new LoadJobDetail(jobId)), [bloc, jobId]);
+  const note = state instanceof JobDetailLoaded ? state.kept : null;
+  useReconnect(refresh, note !== null || state instanceof JobsError);
 
-  if (state instanceof JobDetailLoaded) return <JobPage job={state.job} openForm={apply} />;
+  if (state instanceof JobDetailLoaded) {
+    const kept = note && { note, onRetry: refresh };
+    return <JobPage job={state.job} openForm={apply} kept={kept} />;
+  }
   if (state instanceof JobsError)
     return <LoadFailed jobId={jobId} message={state.message} onRetry={load} />;
   return (

@@ -29,7 +29,7 @@ export function JobsScreen() {
   // The chips as the next load should send them; the state above redraws them.
   const chips = useRef({ category, jobType });
   const event = useCallback(() => loadJobsFor({ search: search.current, ...chips.current }), []);
-  const { state, load, refresh } = useOwnList({
+  const { state, load, refresh, pull } = useOwnList({
     key: jobsRequest.board,
     pick: jobsOf,
     event,
@@ -39,19 +39,18 @@ export function JobsScreen() {
   // Whether the board asked with search text, which the empty view then names as a cause.
   const [searched, setSearched] = useState(false);
   const loadJobs = useCallback(
-    (quiet = false) => {
+    (how: 'shown' | 'quiet' | 'pulled' = 'shown') => {
       setSearched(search.current.trim() !== '');
-      if (quiet) refresh();
-      else load();
+      ({ shown: load, quiet: refresh, pulled: pull })[how]();
     },
-    [load, refresh],
+    [load, refresh, pull],
   );
 
   useEffect(() => {
     loadJobs();
   }, [loadJobs]);
   // Back from a job (or another page): the board stays as it was and refreshes quietly.
-  usePageReturn(() => loadJobs(true));
+  usePageReturn(() => loadJobs('quiet'));
 
   const chooseCategory = (label: string) => {
     chips.current = { ...chips.current, category: label };
@@ -113,7 +112,7 @@ export function JobsScreen() {
         />
       }
       belowHeader={filters}
-      onRefresh={() => loadJobs()}
+      onRefresh={() => loadJobs('pulled')}
       bodyPadding={{ horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE }}
       testID="job-board"
       state={state}

@@ -45,7 +45,7 @@ const CHECKING: ListState<JobApplication> = { status: 'loading' };
 export function MyApplicationsScreen() {
   const session = useSession();
   const signedIn = session === 'signed-in';
-  const { state, load, refresh } = useOwnList({
+  const { state, load, refresh, pull } = useOwnList({
     key: jobsRequest.applications,
     pick: applicationsOf,
     event: loadApplications,
@@ -80,7 +80,7 @@ export function MyApplicationsScreen() {
       expandedHeight={HEADER_HEIGHT}
       pinnedTitle="My Applications"
       onBack={() => popOrGo(routes.profile)}
-      onRefresh={signedIn ? load : undefined}
+      onRefresh={signedIn ? pull : undefined}
       bodyPadding={{ horizontal: Space.lg, top: Space.lg, bottom: TAB_BAR_CLEARANCE }}
       testID="my-applications"
       state={signedOut ? SIGNED_OUT : signedIn ? state : CHECKING}

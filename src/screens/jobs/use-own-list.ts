@@ -1,8 +1,15 @@
 import { useCallback } from 'react';
 
-import { JobsBloc, JobsError, type JobsEvent, type JobsState } from '../../bloc/jobs-bloc';
+import {
+  JobsBloc,
+  JobsError,
+  keptNoteOf,
+  type JobsEvent,
+  type JobsState,
+} from '../../bloc/jobs-bloc';
 import { useBloc, useRequestState } from '../../bloc/react';
 import { listStateOf, type ListState } from '../../widgets/list-page';
+import { useReconnect } from '../../widgets/use-reconnect';
 
 export interface OwnList<T> {
   /** The key of the list's request. */
@@ -19,16 +26,20 @@ export interface OwnList<T> {
  * A list screen's own list, as its list page draws it: the latest answer to its request, whatever
  * the other jobs pages publish meanwhile. `load` asks again showing the placeholders (as Retry
  * does); `refresh` asks quietly, keeping the list on screen until it is answered, and as it was
- * if that fails.
+ * if that fails. A list kept from an earlier load says so, and is asked for again quietly when
+ * the connection returns.
  */
 export function useOwnList<T>({ key, pick, event, failure }: OwnList<T>) {
   const bloc = useBloc(JobsBloc);
   const answer = useRequestState(bloc, key);
   const load = useCallback(() => bloc.add(event()), [bloc, event]);
   const refresh = useCallback(() => bloc.refresh(event()), [bloc, event]);
-  const state: ListState<T> =
-    answer instanceof JobsError
-      ? { status: 'error', message: failure, onRetry: load }
-      : listStateOf(answer && pick(answer));
-  return { state, load, refresh };
+  const note = keptNoteOf(answer);
+  const failed = answer instanceof JobsError;
+  useReconnect(refresh, failed || note !== null);
+  const state: ListState<T> = failed
+    ? { status: 'error', message: failure, onRetry: load }
+    : listStateOf(answer && pick(answer), note && { note, onRetry: refresh });
+  // Pulling a kept list asks quietly, so it stays on screen if the load fails again.
+  return { state, load, refresh, pull: note ? refresh : load };
 }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -20,7 +20,9 @@ import { Tappable } from '../../design/tappable';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
 import { formatDayMonthYear } from '../../lib/dates';
+import { KeptNotice, type KeptNoticeProps } from '../../widgets/kept-notice';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { useReconnect } from '../../widgets/use-reconnect';
 import { ARTICLE_HEADER_HEIGHT, ArticleHeader } from './article-header';
 import { articlePieces, articleText, type ArticlePiece } from './article-text';
 import { shareArticle } from './share-article';
@@ -90,7 +92,7 @@ const renderPiece = (piece: ArticlePiece) => (
 );
 const keyOfPiece = (piece: ArticlePiece) => piece.key;
 
-function Article({ item }: { item: NewsItem }) {
+function Article({ item, kept }: { item: NewsItem; kept: KeptNoticeProps | null }) {
   const pieces = useMemo(() => articlePieces(articleText(item)), [item]);
   return (
     <CollapsingHeaderPage
@@ -98,7 +100,12 @@ function Article({ item }: { item: NewsItem }) {
       expandedHeight={ARTICLE_HEADER_HEIGHT}
       pinnedTitle={item.title}
       onBack={back}
-      belowHeader={<MetaLine item={item} />}
+      belowHeader={
+        <>
+          {kept ? <KeptNotice {...kept} /> : null}
+          <MetaLine item={item} />
+        </>
+      }
       data={pieces}
       renderItem={renderPiece}
       keyExtractor={keyOfPiece}
@@ -118,8 +125,13 @@ export function NewsDetailScreen({ newsId }: { newsId: number }) {
   useEffect(() => {
     bloc.add(new LoadNewsDetail(newsId));
   }, [bloc, newsId]);
+  const refresh = useCallback(() => bloc.refresh(new LoadNewsDetail(newsId)), [bloc, newsId]);
+  const note = state instanceof NewsDetailLoaded ? state.kept : null;
+  useReconnect(refresh, note !== null || state instanceof NewsError);
 
-  if (state instanceof NewsDetailLoaded) return <Article item={state.item} />;
+  if (state instanceof NewsDetailLoaded) {
+    return <Article item={state.item} kept={note && { note, onRetry: refresh }} />;
+  }
   if (state instanceof NewsError) {
     return (
       <View style={styles.centred}>

@@ -71,7 +71,7 @@ const NO_ITEMS: readonly NewsItem[] = [];
 
 /** The News tab: header, category chips and the shared container's news, one card per item. */
 export function NewsScreen() {
-  const { state, reload, open } = useNewsList();
+  const { state, pull, open } = useNewsList();
   const [category, setCategory] = useState<NewsCategory>(ALL_CATEGORIES);
   const showAll = useCallback(() => setCategory(ALL_CATEGORIES), []);
 
@@ -99,11 +99,11 @@ export function NewsScreen() {
       background={<NewsHeader />}
       expandedHeight={HEADER_HEIGHT}
       pinnedTitle="News"
-      onRefresh={reload}
+      onRefresh={pull}
       belowHeader={<CategoryChips selected={category} onSelect={setCategory} />}
       bodyPadding={{ horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE }}
       testID="news-page"
-      state={inCategory ? listStateOf(shown) : state}
+      state={inCategory ? listStateOf(shown, state.kept) : state}
       skeleton={SKELETON}
       empty={{
         icon: 'newspaper',

@@ -12,10 +12,12 @@ import { useBloc, useRequestState } from '../../bloc/react';
 import { usePageReturn } from '../../navigation/router';
 import type { NewsItem } from '../../data/models';
 import { listStateOf, type ListState } from '../../widgets/list-page';
+import { useReconnect } from '../../widgets/use-reconnect';
 
 /**
  * The news list's request for every item: sent on start, on pull-to-refresh and on retry, and
- * quietly again when the page comes back into view (the list stays as it was meanwhile).
+ * quietly again when the page comes back into view (the list stays as it was meanwhile), and
+ * when the connection returns to a page showing a kept list or a failure.
  */
 export function useNewsList() {
   const bloc = useBloc(NewsBloc);
@@ -27,11 +29,18 @@ export function useNewsList() {
   usePageReturn(() => bloc.refresh(new LoadNews()));
 
   const reload = useCallback(() => bloc.add(new LoadNews()), [bloc]);
+  const refresh = useCallback(() => bloc.refresh(new LoadNews()), [bloc]);
   const open = useCallback((item: NewsItem) => bloc.add(new LoadNewsDetail(item.id)), [bloc]);
 
-  const state: ListState<NewsItem> =
-    answer instanceof NewsError
-      ? { status: 'error', message: 'Unable to load news', onRetry: reload }
-      : listStateOf(answer instanceof NewsLoaded ? answer.news : null);
-  return { state, reload, open };
+  const note = answer instanceof NewsLoaded ? answer.kept : null;
+  const failed = answer instanceof NewsError;
+  useReconnect(refresh, failed || note !== null);
+  const state: ListState<NewsItem> = failed
+    ? { status: 'error', message: 'Unable to load news', onRetry: reload }
+    : listStateOf(
+        answer instanceof NewsLoaded ? answer.news : null,
+        note && { note, onRetry: refresh },
+      );
+  // Pulling a kept list asks quietly, so it stays on screen if the load fails again.
+  return { state, reload, pull: note ? refresh : reload, open };
 }

@@ -18,6 +18,7 @@ import type { Profile, User } from '../../data/models';
 import { MenuRow } from '../../design/menu-row';
 import { Colors, Palette, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
+import { KeptNotice, type KeptNoticeProps } from '../../widgets/kept-notice';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { GuestProfileContent } from './guest-profile';
 import { hasText, ProfileHeader } from './profile-header';
@@ -65,10 +66,12 @@ interface ContentProps {
   profile: Profile | null;
   loading: boolean;
   error: boolean;
+  /** Set when the profile is the one kept from an earlier load. */
+  kept: KeptNoticeProps | null;
   onSignOut: () => void;
 }
 
-function ProfileContent({ user, profile, loading, error, onSignOut }: ContentProps) {
+function ProfileContent({ user, profile, loading, error, kept, onSignOut }: ContentProps) {
   return (
     <ProfilePage
       header={
@@ -81,6 +84,7 @@ function ProfileContent({ user, profile, loading, error, onSignOut }: ContentPro
         />
       }
     >
+      {kept ? <KeptNotice {...kept} /> : null}
       {error ? (
         <InfoBanner message="Signed in, but profile details could not be refreshed." />
       ) : null}
@@ -131,7 +135,7 @@ export function ProfileScreen() {
   const state = useBlocState(authBloc);
   const snackBar = useSnackBar();
   const user = state instanceof AuthAuthenticated ? state.user : null;
-  const { profile, loading, failed } = useProfile(user?.id ?? null);
+  const { profile, loading, failed, kept, retry } = useProfile(user?.id ?? null);
 
   useBlocListener(
     authBloc,
@@ -157,6 +161,7 @@ export function ProfileScreen() {
       profile={profile}
       loading={loading}
       error={failed}
+      kept={kept && { note: kept, onRetry: retry }}
       onSignOut={() => authBloc.add(new AuthLogout())}
     />
   );

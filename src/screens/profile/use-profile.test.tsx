@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { BlocProvider } from '../../bloc/react';
+import { fresh } from '../../data/fresh-or-kept';
 import { Profile } from '../../data/models';
 import type { ProfileRepository } from '../../data/repositories/profile-repository';
 import { deferred, type Deferred } from '../../testing/async';
@@ -16,7 +17,9 @@ function setup(first: string | null) {
     answers.push(answer);
     return answer.promise;
   });
-  const repository = { getProfile } as unknown as ProfileRepository;
+  const repository = {
+    loadProfile: () => getProfile().then(fresh),
+  } as unknown as ProfileRepository;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <BlocProvider factories={[]} profileRepository={repository}>
       {children}
@@ -32,18 +35,33 @@ function setup(first: string | null) {
 describe('useProfile', () => {
   it('is idle without a user and loads once a user signs in', async () => {
     const { result, rerender, answers, getProfile } = setup(null);
-    expect(result.current).toEqual({ profile: null, loading: false, failed: false });
+    expect(result.current).toMatchObject({
+      profile: null,
+      loading: false,
+      failed: false,
+      kept: null,
+    });
     expect(getProfile).not.toHaveBeenCalled();
     rerender({ userId: '1' });
     expect(result.current.loading).toBe(true);
     await act(async () => answers[0].resolve(named('Anika')));
-    expect(result.current).toEqual({ profile: named('Anika'), loading: false, failed: false });
+    expect(result.current).toMatchObject({
+      profile: named('Anika'),
+      loading: false,
+      failed: false,
+      kept: null,
+    });
   });
 
   it('reports a failed request without a profile', async () => {
     const { result, answers } = setup('1');
     await act(async () => answers[0].reject(new Error('offline')));
-    expect(result.current).toEqual({ profile: null, loading: false, failed: true });
+    expect(result.current).toMatchObject({
+      profile: null,
+      loading: false,
+      failed: true,
+      kept: null,
+    });
   });
 
   it.each<[string, (string | null)[], number]>([
@@ -64,7 +82,12 @@ describe('useProfile', () => {
     const { result, rerender, answers } = setup('1');
     rerender({ userId: '2' });
     await act(async () => answers[0].resolve(named('Anika')));
-    expect(result.current).toEqual({ profile: null, loading: true, failed: false });
+    expect(result.current).toMatchObject({
+      profile: null,
+      loading: true,
+      failed: false,
+      kept: null,
+    });
     await act(async () => answers[1].resolve(named('Rahul')));
     expect(result.current.profile).toEqual(named('Rahul'));
   });

@@ -1,13 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useProfileRepository } from '../../bloc/react';
+import type { KeptNote } from '../../data/fresh-or-kept';
 import type { Profile } from '../../data/models';
 import type { ProfileRepository } from '../../data/repositories/profile-repository';
+import { useReconnect } from '../../widgets/use-reconnect';
 
 interface ProfileLoad {
   userId: string;
-  request: Promise<Profile>;
+  request: Promise<unknown>;
   profile: Profile | null;
+  kept: KeptNote | null;
   status: 'pending' | 'done' | 'failed';
 }
 
@@ -16,7 +19,7 @@ class ProfileLoader {
   private load: ProfileLoad | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly repository: Pick<ProfileRepository, 'getProfile'>) {}
+  constructor(private readonly repository: Pick<ProfileRepository, 'loadProfile'>) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -27,15 +30,26 @@ class ProfileLoader {
 
   start(userId: string): void {
     if (this.load?.userId === userId) return;
-    const request = this.repository.getProfile();
-    this.publish({ userId, request, profile: null, status: 'pending' });
-    const settle = (next: Pick<ProfileLoad, 'profile' | 'status'>) => {
+    this.send(userId, { profile: null, kept: null });
+  }
+
+  /** Asks again for the same user, keeping what is shown until the answer comes. */
+  retry(userId: string): void {
+    const shown = this.load?.userId === userId ? this.load : null;
+    if (shown?.status === 'pending') return;
+    this.send(userId, { profile: shown?.profile ?? null, kept: shown?.kept ?? null });
+  }
+
+  private send(userId: string, shown: Pick<ProfileLoad, 'profile' | 'kept'>): void {
+    const request = this.repository.loadProfile();
+    this.publish({ userId, request, ...shown, status: 'pending' });
+    const settle = (next: Pick<ProfileLoad, 'profile' | 'kept' | 'status'>) => {
       // An answer for a user who has since been replaced is dropped.
       if (this.load?.request === request) this.publish({ ...this.load, ...next });
     };
     request.then(
-      (profile) => settle({ profile, status: 'done' }),
-      () => settle({ profile: null, status: 'failed' }),
+      (answer) => settle({ profile: answer.value, kept: answer.kept, status: 'done' }),
+      () => settle({ profile: shown.profile, kept: shown.kept, status: 'failed' }),
     );
   }
 
@@ -50,12 +64,17 @@ export interface ProfileView {
   profile: Profile | null;
   loading: boolean;
   failed: boolean;
+  /** Set when the profile is the one kept from an earlier load. */
+  kept: KeptNote | null;
+  /** Asks again, keeping the profile shown meanwhile. */
+  retry: () => void;
 }
 
 /**
  * The profile of the signed-in user `userId` (null when nobody is signed in). One request per
  * user id for as long as the caller is shown: rebuilds, and a return to the same user after
- * a sign-out, reuse it; a different user starts a new one.
+ * a sign-out, reuse it; a different user starts a new one. A kept or failed one is asked for
+ * again when the connection returns.
  */
 export function useProfile(userId: string | null): ProfileView {
   const repository = useProfileRepository();
@@ -67,9 +86,19 @@ export function useProfile(userId: string | null): ProfileView {
   }, [loader, userId]);
 
   const current = userId !== null && load?.userId === userId ? load : null;
+  const retry = useCallback(() => {
+    if (userId !== null) loader.retry(userId);
+  }, [loader, userId]);
+  const failed = current?.status === 'failed';
+  const kept = current?.kept ?? null;
+  useReconnect(retry, failed || kept !== null);
   return {
     profile: current?.profile ?? null,
-    loading: userId !== null && (current === null || current.status === 'pending'),
-    failed: current?.status === 'failed',
+    loading:
+      userId !== null &&
+      (current === null || (current.status === 'pending' && current.profile === null)),
+    failed: failed && current?.profile == null,
+    kept,
+    retry,
   };
 }

@@ -1,0 +1,10 @@
+/**
+ * Calls `listener` each time the browser comes back online; returns the function that stops
+ * listening.
+ */
+export function onReconnect(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const online = () => listener();
+  window.addEventListener('online', online);
+  return () => window.removeEventListener('online', online);
+}
