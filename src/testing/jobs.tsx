@@ -13,6 +13,7 @@ import { blocFactory, BlocProvider } from '../bloc/react';
 import { SavedJobsProvider } from '../bloc/saved-jobs';
 import { harness } from './api-harness';
 import type { FakeTransport } from './fake-transport';
+import type { KeptAnswers } from '../data/kept-answers';
 import { User } from '../data/models';
 import { JobsRepository } from '../data/repositories/jobs-repository';
 import type { ProfileRepository } from '../data/repositories/profile-repository';
@@ -59,6 +60,8 @@ export interface JobsKitOptions {
   auth?: AuthState;
   /** Whether JobsBloc follows the session, as in the app: it then asks for the applications. */
   followSession?: boolean;
+  /** Where the repository keeps its answers (nowhere unless given). */
+  kept?: KeptAnswers;
 }
 
 export function renderJobs(
@@ -68,11 +71,12 @@ export function renderJobs(
     backend,
     auth: session = SIGNED_IN,
     followSession: follows = false,
+    kept = undefined,
   }: JobsKitOptions = {},
 ) {
   const h = harness({ token: 'tok' });
   backend?.(h.transport);
-  const bloc = new JobsBloc(new JobsRepository(h.api));
+  const bloc = new JobsBloc(new JobsRepository(h.api, kept));
   const preferences = new MemoryStore(saved === undefined ? {} : { [SAVED_JOBS_KEY]: saved });
   const store = new SavedJobsStore(preferences);
   const auth = new FakeAuthBloc(session);

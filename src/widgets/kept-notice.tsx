@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { KeptNote } from '../data/fresh-or-kept';
 import { TextButton } from '../design/buttons';
@@ -21,10 +21,12 @@ export interface KeptNoticeProps {
   note: KeptNote;
   /** Tries the load again; the note passed next (a new one, or none) ends the wait. */
   onRetry: () => void;
+  /** Lines the bar up with the page's content (20 from the sides unless given). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A thin line over content kept from an earlier load: how old it is, and "Retry". */
-export function KeptNotice({ note, onRetry }: KeptNoticeProps) {
+export function KeptNotice({ note, onRetry, style }: KeptNoticeProps) {
   const [busyFor, setBusyFor] = useState<KeptNote | null>(null);
   const busy = busyFor === note;
   useEffect(() => {
@@ -33,7 +35,7 @@ export function KeptNotice({ note, onRetry }: KeptNoticeProps) {
     return () => clearTimeout(timer);
   }, [busy]);
   return (
-    <View style={styles.bar} testID="kept-notice">
+    <View style={[styles.bar, style]} testID="kept-notice">
       <Icon
         name={note.reason === 'offline' ? 'cloud_off' : 'info'}
         size={18}
@@ -61,10 +63,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Space.xs,
-    marginHorizontal: Space.md,
+    marginHorizontal: Space.lg,
     marginVertical: Space.xs,
     paddingLeft: Space.sm,
-    borderRadius: Radius.md,
+    borderRadius: Radius.sm,
     backgroundColor: withOpacity(Colors.textSecondary, 0.08),
   },
   text: {

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { JobDetailLoaded, LoadJobDetail } from '../../bloc/jobs-bloc';
 import { push } from '../../navigation/router';
 import { Palette } from '../../design/tokens';
+import { KeptAnswers } from '../../data/kept-answers';
 import { gated, jobJson, renderJobs, settle } from '../../testing/jobs';
+import { MemoryKeptStore } from '../../testing/kept-store';
+import { setConnected } from '../../testing/network';
 import { buttonNamed } from '../../testing/spoken-name';
 import { jobTypeColor } from './job-looks';
 import { JobsScreen } from './jobs-screen';
@@ -83,8 +86,7 @@ describe('JobsScreen list area', () => {
     expect(screen.queryByText('Database is down')).toBeNull();
     kit.transport.on('GET', '/jobs', { json: [jobJson(3)] });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await settle();
-    expect(cards()).toStrictEqual(['job-card-3']);
+    await waitFor(() => expect(cards()).toStrictEqual(['job-card-3']));
     expect(kit.sent()).toHaveLength(2);
   });
 
@@ -212,6 +214,50 @@ describe('JobsScreen pull-to-refresh', () => {
       'GET /jobs?category=technical',
       'GET /jobs?category=technical',
     ]);
+  });
+});
+
+describe('JobsScreen offline with a kept board', () => {
+  async function keptBoard() {
+    const kept = new KeptAnswers(new MemoryKeptStore(), {
+      now: () => new Date(2026, 11, 20, 14, 5).getTime(),
+    });
+    kept.keep('board', JSON.stringify(['', '', '']), [jobJson(1), jobJson(2, { title: 'Cook' })]);
+    await kept.settled();
+    const kit = renderJobs(<JobsScreen />, {
+      kept,
+      backend: (transport) => transport.setOffline(true),
+    });
+    await waitFor(() => expect(screen.getByTestId('kept-notice')).toBeTruthy());
+    return kit;
+  }
+
+  it('shows the kept board with its notice, asking once', async () => {
+    const kit = await keptBoard();
+    expect(cards()).toStrictEqual(['job-card-1', 'job-card-2']);
+    expect(screen.getByTestId('kept-notice')).toBeTruthy();
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(kit.sent()).toStrictEqual(['GET /jobs']);
+  });
+
+  it('keeps the board on screen when pulled offline, and reloads once back online', async () => {
+    const kit = await keptBoard();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+    await waitFor(() => expect(kit.sent()).toHaveLength(2));
+    await settle();
+    expect(cards()).toStrictEqual(['job-card-1', 'job-card-2']);
+    expect(screen.getByTestId('kept-notice')).toBeTruthy();
+
+    kit.transport.setOffline(false);
+    kit.transport.on('GET', '/jobs', { json: [jobJson(3)] });
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+    await waitFor(() => expect(cards()).toStrictEqual(['job-card-3']));
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
+    expect(kit.sent()).toHaveLength(3);
   });
 });
 

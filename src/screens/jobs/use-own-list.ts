@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import {
   JobsBloc,
@@ -36,10 +36,16 @@ export function useOwnList<T>({ key, pick, event, failure }: OwnList<T>) {
   const refresh = useCallback(() => bloc.refresh(event()), [bloc, event]);
   const note = keptNoteOf(answer);
   const failed = answer instanceof JobsError;
+  // Pulling a kept list asks quietly, so it stays on screen if the load fails again. The
+  // callback stays the same one whatever is shown, so effects that use it do not run again.
+  const showsKept = useRef(false);
+  useEffect(() => {
+    showsKept.current = note !== null;
+  });
+  const pull = useCallback(() => (showsKept.current ? refresh() : load()), [load, refresh]);
   useReconnect(refresh, failed || note !== null);
   const state: ListState<T> = failed
     ? { status: 'error', message: failure, onRetry: load }
     : listStateOf(answer && pick(answer), note && { note, onRetry: refresh });
-  // Pulling a kept list asks quietly, so it stays on screen if the load fails again.
-  return { state, load, refresh, pull: note ? refresh : load };
+  return { state, load, refresh, pull };
 }

@@ -12,7 +12,7 @@ import {
 import { useBloc, useRequestState } from '../../bloc/react';
 import { popOrGo } from '../../navigation/router';
 import { routes } from '../../navigation/routes';
-import { Colors, withOpacity } from '../../design/tokens';
+import { Colors, Space, withOpacity } from '../../design/tokens';
 import { Type } from '../../design/type';
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
@@ -102,7 +102,7 @@ function Article({ item, kept }: { item: NewsItem; kept: KeptNoticeProps | null 
       onBack={back}
       belowHeader={
         <>
-          {kept ? <KeptNotice {...kept} /> : null}
+          {kept ? <KeptNotice {...kept} style={styles.notice} /> : null}
           <MetaLine item={item} />
         </>
       }
@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.page,
   },
   errorText: { ...Type.message, color: Colors.textPrimary },
+  notice: { marginHorizontal: 24, marginTop: Space.md, marginBottom: 0 },
   metaBlock: { paddingHorizontal: 24, paddingTop: 24 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   metaText: { ...Type.metaText, color: Colors.textSecondary },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import {
   LoadNews,
@@ -34,6 +34,12 @@ export function useNewsList() {
 
   const note = answer instanceof NewsLoaded ? answer.kept : null;
   const failed = answer instanceof NewsError;
+  // Pulling a kept list asks quietly, so it stays on screen if the load fails again.
+  const showsKept = useRef(false);
+  useEffect(() => {
+    showsKept.current = note !== null;
+  });
+  const pull = useCallback(() => (showsKept.current ? refresh() : reload()), [refresh, reload]);
   useReconnect(refresh, failed || note !== null);
   const state: ListState<NewsItem> = failed
     ? { status: 'error', message: 'Unable to load news', onRetry: reload }
@@ -41,6 +47,5 @@ export function useNewsList() {
         answer instanceof NewsLoaded ? answer.news : null,
         note && { note, onRetry: refresh },
       );
-  // Pulling a kept list asks quietly, so it stays on screen if the load fails again.
-  return { state, reload, pull: note ? refresh : reload, open };
+  return { state, reload, pull, open };
 }

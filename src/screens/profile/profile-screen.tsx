@@ -84,7 +84,7 @@ function ProfileContent({ user, profile, loading, error, kept, onSignOut }: Cont
         />
       }
     >
-      {kept ? <KeptNotice {...kept} /> : null}
+      {kept ? <KeptNotice {...kept} style={styles.notice} /> : null}
       {error ? (
         <InfoBanner message="Signed in, but profile details could not be refreshed." />
       ) : null}
@@ -182,6 +182,8 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   bannerText: { ...Type.metaText, color: Palette.bannerText },
+  // The page already keeps its rows off the sides.
+  notice: { marginHorizontal: 0, marginVertical: 0 },
   // The list's gap is 12: 36 above the rule and 24 below it.
   rule: { height: 1, marginTop: Space.xl, marginBottom: Space.sm },
 });
