@@ -64,7 +64,7 @@ export const NewsSection = memo(function NewsSection() {
         subtitle={`Stories from across the ${archdiocese}.`}
         trailing={<ViewAllLink label="View all" onPress={() => go(routes.news)} />}
       />
-      {note ? <KeptNotice note={note} onRetry={refresh} /> : null}
+      {note ? <KeptNotice note={note} onRetry={refresh} style={styles.kept} /> : null}
       <View style={styles.body}>
         <NewsBody state={state} />
       </View>
@@ -152,6 +152,8 @@ function CompactNewsCard({ item, onPress }: NewsCardProps) {
 
 const styles = StyleSheet.create({
   body: { marginTop: Space.xl },
+  // The home page already keeps its sections off the sides.
+  kept: { marginHorizontal: 0, marginTop: Space.lg, marginBottom: 0 },
   notice: {
     ...Type.metaText,
     color: Palette.mutedSlate,
