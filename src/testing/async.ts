@@ -25,3 +25,8 @@ export function record<S>(bloc: StateSource<S>): S[] {
   bloc.subscribe((state) => seen.push(state));
   return seen;
 }
+
+/** The value of a repository's answer, fresh or kept. */
+export async function valueOf<T>(answer: Promise<{ value: T }>): Promise<T> {
+  return (await answer).value;
+}

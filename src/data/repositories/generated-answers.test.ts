@@ -20,6 +20,7 @@ import { AuthRepository } from './auth-repository';
 import { JobsRepository } from './jobs-repository';
 import { NewsRepository } from './news-repository';
 import { ProfileRepository } from './profile-repository';
+import { valueOf } from '../../testing/async';
 
 const TOKEN = 'stored-token';
 
@@ -84,7 +85,7 @@ describe('NewsRepository over generated answers', () => {
         fc.option(fc.integer(), { nil: undefined }),
         async (answer, limit) => {
           const h = await session('GET', '/news', answer);
-          const outcome = await settle(new NewsRepository(h.api).getNews(limit));
+          const outcome = await settle(valueOf(new NewsRepository(h.api).loadNews(limit)));
           expectStatusFailure(outcome, answer);
           if ('value' in outcome) {
             expect(outcome.value.every((item) => item instanceof NewsItem)).toBe(true);
@@ -112,7 +113,7 @@ describe('JobsRepository over generated answers', () => {
     await fc.assert(
       fc.asyncProperty(wireAnswerOf('job'), filters, async (answer, query) => {
         const h = await session('GET', '/jobs', answer);
-        const outcome = await settle(new JobsRepository(h.api).getJobs(query));
+        const outcome = await settle(valueOf(new JobsRepository(h.api).loadJobs(query)));
         expectStatusFailure(outcome, answer);
         if ('value' in outcome) {
           expect(outcome.value.every((job) => job instanceof Job)).toBe(true);
@@ -128,7 +129,7 @@ describe('JobsRepository over generated answers', () => {
     await fc.assert(
       fc.asyncProperty(wireAnswerOf('job'), fc.nat(), async (answer, id) => {
         const h = await session('GET', `/jobs/${id}`, answer);
-        const outcome = await settle(new JobsRepository(h.api).getJobDetail(id));
+        const outcome = await settle(valueOf(new JobsRepository(h.api).loadJobDetail(id)));
         expectStatusFailure(outcome, answer);
         if ('value' in outcome) {
           expect(outcome.value).toBeInstanceOf(Job);
@@ -157,7 +158,7 @@ describe('JobsRepository over generated answers', () => {
     await fc.assert(
       fc.asyncProperty(wireAnswerOf('application'), async (answer) => {
         const h = await session('GET', '/jobs/applications', answer);
-        const outcome = await settle(new JobsRepository(h.api).getMyApplications());
+        const outcome = await settle(valueOf(new JobsRepository(h.api).loadMyApplications()));
         expectStatusFailure(outcome, answer);
         if ('value' in outcome) {
           expect(outcome.value.every((item) => item instanceof JobApplication)).toBe(true);
@@ -174,7 +175,7 @@ describe('ProfileRepository over generated answers', () => {
     await fc.assert(
       fc.asyncProperty(wireAnswerOf('profile'), async (answer) => {
         const h = await session('GET', '/profile', answer);
-        const outcome = await settle(new ProfileRepository(h.api).getProfile());
+        const outcome = await settle(valueOf(new ProfileRepository(h.api).loadProfile()));
         expectStatusFailure(outcome, answer);
         if ('value' in outcome) expect(outcome.value).toBeInstanceOf(Profile);
         expectSession(h, answer);

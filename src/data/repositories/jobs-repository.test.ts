@@ -1,6 +1,7 @@
 import { Job, JobApplication } from '../models';
 import { JobsRepository, repeatApplication, type JobFilters } from './jobs-repository';
 import { harness } from '../../testing/api-harness';
+import { valueOf } from '../../testing/async';
 
 function setup() {
   const h = harness();
@@ -10,7 +11,7 @@ function setup() {
 const JOB = { id: 4, title: 'Youth worker', organization: 'Parish', job_type: 'Full-time' };
 const APPLICATION = { id: 1, job_id: 4, job_title: 'Youth worker', status: 'accepted' };
 
-describe('JobsRepository.getJobs', () => {
+describe('JobsRepository.loadJobs', () => {
   it.each<[string, JobFilters, string]>([
     ['no filters', {}, '/jobs'],
     [
@@ -29,7 +30,7 @@ describe('JobsRepository.getJobs', () => {
   ])('%s', async (_name, filters, path) => {
     const { repo, transport, sent } = setup();
     transport.on('GET', '/jobs', { json: [] });
-    await repo.getJobs(filters);
+    await valueOf(repo.loadJobs(filters));
     expect(sent()).toStrictEqual([`GET ${path}`]);
   });
 
@@ -45,7 +46,7 @@ describe('JobsRepository.getJobs', () => {
   ])('accepts %s', async (_name, reply) => {
     const { repo, transport } = setup();
     transport.on('GET', '/jobs', reply);
-    const jobs = await repo.getJobs();
+    const jobs = await valueOf(repo.loadJobs());
     expect(jobs).toHaveLength(1);
     expect(jobs[0]).toBeInstanceOf(Job);
     expect(jobs[0]).toMatchObject({ id: 4, title: 'Youth worker', jobType: 'Full-time' });
@@ -54,7 +55,7 @@ describe('JobsRepository.getJobs', () => {
   it('reads JSON null as an empty list', async () => {
     const { repo, transport } = setup();
     transport.on('GET', '/jobs', { json: null });
-    await expect(repo.getJobs()).resolves.toStrictEqual([]);
+    await expect(valueOf(repo.loadJobs())).resolves.toStrictEqual([]);
   });
 
   it.each([
@@ -74,11 +75,11 @@ describe('JobsRepository.getJobs', () => {
   ])('fails as a whole on %s', async (_name, reply, message) => {
     const { repo, transport } = setup();
     transport.on('GET', '/jobs', reply);
-    await expect(repo.getJobs()).rejects.toThrow(message);
+    await expect(valueOf(repo.loadJobs())).rejects.toThrow(message);
   });
 });
 
-describe('JobsRepository.getJobDetail', () => {
+describe('JobsRepository.loadJobDetail', () => {
   it.each([
     ['under "job"', { json: { job: JOB } }],
     ['bare', { json: JOB }],
@@ -88,14 +89,17 @@ describe('JobsRepository.getJobDetail', () => {
   ])('reads the job %s', async (_name, reply) => {
     const { repo, transport, sent } = setup();
     transport.on('GET', '/jobs/4', reply);
-    await expect(repo.getJobDetail(4)).resolves.toMatchObject({ id: 4, title: 'Youth worker' });
+    await expect(valueOf(repo.loadJobDetail(4))).resolves.toMatchObject({
+      id: 4,
+      title: 'Youth worker',
+    });
     expect(sent()).toStrictEqual(['GET /jobs/4']);
   });
 
   it('fails on a list answer', async () => {
     const { repo, transport } = setup();
     transport.on('GET', '/jobs/4', { contentType: 'text/plain', text: '[1]' });
-    await expect(repo.getJobDetail(4)).rejects.toThrow(
+    await expect(valueOf(repo.loadJobDetail(4))).rejects.toThrow(
       'Expected a JSON object from the jobs API, got list.',
     );
   });
@@ -136,7 +140,7 @@ describe('JobsRepository.applyForJob', () => {
   });
 });
 
-describe('JobsRepository.getMyApplications', () => {
+describe('JobsRepository.loadMyApplications', () => {
   it.each([
     ['under "applications"', { json: { applications: [APPLICATION] } }],
     ['under "jobs", tried first', { json: { jobs: [APPLICATION], applications: [] } }],
@@ -144,7 +148,7 @@ describe('JobsRepository.getMyApplications', () => {
   ])('reads the applications %s', async (_name, reply) => {
     const { repo, transport, sent } = setup();
     transport.on('GET', '/jobs/applications', reply);
-    const applications = await repo.getMyApplications();
+    const applications = await valueOf(repo.loadMyApplications());
     expect(sent()).toStrictEqual(['GET /jobs/applications']);
     expect(applications).toHaveLength(1);
     expect(applications[0]).toBeInstanceOf(JobApplication);
@@ -158,7 +162,7 @@ describe('JobsRepository.getMyApplications', () => {
   it('fails on an application with a non-text member it does not keep', async () => {
     const { repo, transport } = setup();
     transport.on('GET', '/jobs/applications', { json: [{ ...APPLICATION, resume_url: 3 }] });
-    await expect(repo.getMyApplications()).rejects.toThrow('"resume_url"');
+    await expect(valueOf(repo.loadMyApplications())).rejects.toThrow('"resume_url"');
   });
 });
 

@@ -68,11 +68,7 @@ export class JobsRepository {
     private readonly kept: KeptAnswers | null = null,
   ) {}
 
-  async getJobs(filters: JobFilters = {}): Promise<Job[]> {
-    return parseJobs(await call(this.api, Endpoints.jobs, { query: boardQuery(filters) }));
-  }
-
-  /** As `getJobs`, or the board kept for the same query when this load cannot be had. */
+  /** The board for the filters, or the one kept for the same query when this load cannot be had. */
   loadJobs(filters: JobFilters = {}): Promise<Answer<Job[]>> {
     const query = boardQuery(filters);
     // The query as sent names the board kept: "All" and no filter are the same board.
@@ -85,11 +81,7 @@ export class JobsRepository {
     );
   }
 
-  async getJobDetail(jobId: number): Promise<Job> {
-    return parseJob(await call(this.api, Endpoints.jobDetail(jobId)));
-  }
-
-  /** As `getJobDetail`, or the job as kept when last opened. */
+  /** One job, or the job as kept when last opened when this load cannot be had. */
   loadJobDetail(jobId: number): Promise<Answer<Job>> {
     return freshOrKept(
       this.kept,
@@ -115,11 +107,7 @@ export class JobsRepository {
     return isJsonObject(decoded) ? decoded : {};
   }
 
-  async getMyApplications(): Promise<JobApplication[]> {
-    return parseApplications(await call(this.api, Endpoints.myApplications));
-  }
-
-  /** As `getMyApplications`, or the signed-in user's list as kept when this load cannot be had. */
+  /** The signed-in user's applications, or the list as kept when this load cannot be had. */
   loadMyApplications(): Promise<Answer<JobApplication[]>> {
     return freshOrKept(
       this.kept,

@@ -1,6 +1,7 @@
 import { NewsItem } from '../models';
 import { NewsRepository } from './news-repository';
 import { harness } from '../../testing/api-harness';
+import { valueOf } from '../../testing/async';
 
 function setup() {
   const h = harness();
@@ -15,7 +16,7 @@ const ARTICLE = {
   date: '2024-05-01',
 };
 
-describe('NewsRepository.getNews', () => {
+describe('NewsRepository.loadNews', () => {
   it.each([
     [3, 'GET /news?limit=3'],
     [undefined, 'GET /news?limit'],
@@ -23,14 +24,14 @@ describe('NewsRepository.getNews', () => {
   ])('with limit %p requests %s', async (limit, request) => {
     const { repo, transport, sent } = setup();
     transport.on('GET', '/news', { json: [] });
-    await repo.getNews(limit);
+    await valueOf(repo.loadNews(limit));
     expect(sent()).toStrictEqual([request]);
   });
 
   it('reads the items in the answer order', async () => {
     const { repo, transport } = setup();
     transport.on('GET', '/news', { json: [ARTICLE, { ...ARTICLE, id: '2', featured: 1 }] });
-    const news = await repo.getNews(3);
+    const news = await valueOf(repo.loadNews(3));
     expect(news.every((item) => item instanceof NewsItem)).toBe(true);
     expect(news.map((item) => [item.id, item.featured])).toStrictEqual([
       [1, false],
@@ -41,7 +42,7 @@ describe('NewsRepository.getNews', () => {
   it('reads JSON null as an empty list', async () => {
     const { repo, transport } = setup();
     transport.on('GET', '/news', { json: null });
-    await expect(repo.getNews()).resolves.toStrictEqual([]);
+    await expect(valueOf(repo.loadNews())).resolves.toStrictEqual([]);
   });
 
   it.each([
@@ -56,6 +57,6 @@ describe('NewsRepository.getNews', () => {
   ])('fails as a whole on %s', async (_name, reply, message) => {
     const { repo, transport } = setup();
     transport.on('GET', '/news', reply);
-    await expect(repo.getNews()).rejects.toThrow(message);
+    await expect(valueOf(repo.loadNews())).rejects.toThrow(message);
   });
 });

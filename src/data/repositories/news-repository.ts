@@ -38,12 +38,10 @@ export class NewsRepository {
     private readonly kept: KeptAnswers | null = null,
   ) {}
 
-  /** The news in the answer's order. The limit is always sent, bare when not given. */
-  async getNews(limit?: number | null): Promise<NewsItem[]> {
-    return parseNews(await this.fetchNews(limit));
-  }
-
-  /** As `getNews`, or the list kept from an earlier load when this one cannot be had. */
+  /**
+   * The news in the answer's order, or the list kept from an earlier load when this one cannot
+   * be had. The limit is always sent, bare when not given.
+   */
   loadNews(limit?: number | null): Promise<Answer<NewsItem[]>> {
     return freshOrKept(this.kept, listPlace(limit), () => this.fetchNews(limit), parseNews);
   }

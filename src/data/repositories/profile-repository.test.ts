@@ -1,6 +1,7 @@
 import { Profile } from '../models';
 import { ProfileRepository } from './profile-repository';
 import { harness } from '../../testing/api-harness';
+import { valueOf } from '../../testing/async';
 
 function setup() {
   const h = harness();
@@ -18,7 +19,7 @@ const EXPECTED = {
   designation: null,
 };
 
-describe('ProfileRepository.getProfile', () => {
+describe('ProfileRepository.loadProfile', () => {
   it.each([
     ['under "profile"', { json: { profile: PROFILE, user: { name: 'Other' } } }],
     ['under "user"', { json: { user: PROFILE } }],
@@ -32,7 +33,7 @@ describe('ProfileRepository.getProfile', () => {
   ])('reads the profile %s', async (_name, reply) => {
     const { repo, transport, sent } = setup();
     transport.on('GET', '/profile', reply);
-    const profile = await repo.getProfile();
+    const profile = await valueOf(repo.loadProfile());
     expect(sent()).toStrictEqual(['GET /profile']);
     expect(profile).toBeInstanceOf(Profile);
     expect({ ...profile }).toStrictEqual(EXPECTED);
@@ -62,6 +63,6 @@ describe('ProfileRepository.getProfile', () => {
   ])('fails on %s', async (_name, reply, message) => {
     const { repo, transport } = setup();
     transport.on('GET', '/profile', reply);
-    await expect(repo.getProfile()).rejects.toThrow(message);
+    await expect(valueOf(repo.loadProfile())).rejects.toThrow(message);
   });
 });

@@ -20,11 +20,7 @@ export class ProfileRepository {
     private readonly kept: KeptAnswers | null = null,
   ) {}
 
-  async getProfile(): Promise<Profile> {
-    return parseProfile(await call(this.api, Endpoints.profile));
-  }
-
-  /** As `getProfile`, or the signed-in user's profile as kept when this load cannot be had. */
+  /** The signed-in user's profile, or the one kept when this load cannot be had. */
   loadProfile(): Promise<Answer<Profile>> {
     return freshOrKept(
       this.kept,
