@@ -27,7 +27,7 @@ import { pictureSource } from '../../lib/picture-source';
 import { useSettings } from '../../config/settings-context';
 import { KeptNotice } from '../../widgets/kept-notice';
 import { SkeletonList } from '../../widgets/skeleton-list';
-import { useReconnect } from '../../widgets/use-reconnect';
+import { useKeptAnswer } from '../../widgets/use-kept-answer';
 import { HOME_NEWS_LIMIT } from './home-state';
 
 /** Built-in highlights shown while there is no live news. They are not articles (id 0). */
@@ -55,7 +55,7 @@ export const NewsSection = memo(function NewsSection() {
   const state = useRequestState(bloc, newsRequest.list(HOME_NEWS_LIMIT)) ?? NOTHING_YET;
   const refresh = useCallback(() => bloc.refresh(new LoadNews(HOME_NEWS_LIMIT)), [bloc]);
   const note = state instanceof NewsLoaded ? state.kept : null;
-  useReconnect(refresh, note !== null || state instanceof NewsError);
+  const { notice } = useKeptAnswer(note, state instanceof NewsError, refresh, refresh);
   return (
     <View>
       <EditorialHeading
@@ -64,7 +64,7 @@ export const NewsSection = memo(function NewsSection() {
         subtitle={`Stories from across the ${archdiocese}.`}
         trailing={<ViewAllLink label="View all" onPress={() => go(routes.news)} />}
       />
-      {note ? <KeptNotice note={note} onRetry={refresh} style={styles.kept} /> : null}
+      {notice ? <KeptNotice {...notice} style={styles.kept} /> : null}
       <View style={styles.body}>
         <NewsBody state={state} />
       </View>

@@ -20,7 +20,7 @@ import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
 import { KeptNotice, type KeptNoticeProps } from '../../widgets/kept-notice';
-import { useReconnect } from '../../widgets/use-reconnect';
+import { useKeptAnswer } from '../../widgets/use-kept-answer';
 import { ApplySection } from './apply-section';
 import { NavyHeaderArt } from './header-parts';
 import { ContactSection, JobOverview, RequirementItem } from './job-detail-parts';
@@ -151,11 +151,10 @@ export function JobDetailScreen({ jobId, apply = false }: { jobId: number; apply
   useEffect(load, [load]);
   const refresh = useCallback(() => bloc.refresh(new LoadJobDetail(jobId)), [bloc, jobId]);
   const note = state instanceof JobDetailLoaded ? state.kept : null;
-  useReconnect(refresh, note !== null || state instanceof JobsError);
+  const { notice } = useKeptAnswer(note, state instanceof JobsError, load, refresh);
 
   if (state instanceof JobDetailLoaded) {
-    const kept = note && { note, onRetry: refresh };
-    return <JobPage job={state.job} openForm={apply} kept={kept} />;
+    return <JobPage job={state.job} openForm={apply} kept={notice} />;
   }
   if (state instanceof JobsError)
     return <LoadFailed jobId={jobId} message={state.message} onRetry={load} />;

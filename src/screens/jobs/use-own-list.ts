@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import {
   JobsBloc,
@@ -9,7 +9,7 @@ import {
 } from '../../bloc/jobs-bloc';
 import { useBloc, useRequestState } from '../../bloc/react';
 import { listStateOf, type ListState } from '../../widgets/list-page';
-import { useReconnect } from '../../widgets/use-reconnect';
+import { useKeptAnswer } from '../../widgets/use-kept-answer';
 
 export interface OwnList<T> {
   /** The key of the list's request. */
@@ -34,18 +34,10 @@ export function useOwnList<T>({ key, pick, event, failure }: OwnList<T>) {
   const answer = useRequestState(bloc, key);
   const load = useCallback(() => bloc.add(event()), [bloc, event]);
   const refresh = useCallback(() => bloc.refresh(event()), [bloc, event]);
-  const note = keptNoteOf(answer);
   const failed = answer instanceof JobsError;
-  // Pulling a kept list asks quietly, so it stays on screen if the load fails again. The
-  // callback stays the same one whatever is shown, so effects that use it do not run again.
-  const showsKept = useRef(false);
-  useEffect(() => {
-    showsKept.current = note !== null;
-  });
-  const pull = useCallback(() => (showsKept.current ? refresh() : load()), [load, refresh]);
-  useReconnect(refresh, failed || note !== null);
+  const { pull, notice } = useKeptAnswer(keptNoteOf(answer), failed, load, refresh);
   const state: ListState<T> = failed
     ? { status: 'error', message: failure, onRetry: load }
-    : listStateOf(answer && pick(answer), note && { note, onRetry: refresh });
+    : listStateOf(answer && pick(answer), notice);
   return { state, load, refresh, pull };
 }

@@ -22,7 +22,7 @@ import { ErrorState } from '../../widgets/error-state';
 import { formatDayMonthYear } from '../../lib/dates';
 import { KeptNotice, type KeptNoticeProps } from '../../widgets/kept-notice';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { useReconnect } from '../../widgets/use-reconnect';
+import { useKeptAnswer } from '../../widgets/use-kept-answer';
 import { ARTICLE_HEADER_HEIGHT, ArticleHeader } from './article-header';
 import { articlePieces, articleText, type ArticlePiece } from './article-text';
 import { shareArticle } from './share-article';
@@ -127,11 +127,9 @@ export function NewsDetailScreen({ newsId }: { newsId: number }) {
   }, [bloc, newsId]);
   const refresh = useCallback(() => bloc.refresh(new LoadNewsDetail(newsId)), [bloc, newsId]);
   const note = state instanceof NewsDetailLoaded ? state.kept : null;
-  useReconnect(refresh, note !== null || state instanceof NewsError);
+  const { notice } = useKeptAnswer(note, state instanceof NewsError, refresh, refresh);
 
-  if (state instanceof NewsDetailLoaded) {
-    return <Article item={state.item} kept={note && { note, onRetry: refresh }} />;
-  }
+  if (state instanceof NewsDetailLoaded) return <Article item={state.item} kept={notice} />;
   if (state instanceof NewsError) {
     return (
       <View style={styles.centred}>

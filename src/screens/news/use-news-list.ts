@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import {
   LoadNews,
@@ -12,7 +12,7 @@ import { useBloc, useRequestState } from '../../bloc/react';
 import { usePageReturn } from '../../navigation/router';
 import type { NewsItem } from '../../data/models';
 import { listStateOf, type ListState } from '../../widgets/list-page';
-import { useReconnect } from '../../widgets/use-reconnect';
+import { useKeptAnswer } from '../../widgets/use-kept-answer';
 
 /**
  * The news list's request for every item: sent on start, on pull-to-refresh and on retry, and
@@ -32,20 +32,11 @@ export function useNewsList() {
   const refresh = useCallback(() => bloc.refresh(new LoadNews()), [bloc]);
   const open = useCallback((item: NewsItem) => bloc.add(new LoadNewsDetail(item.id)), [bloc]);
 
-  const note = answer instanceof NewsLoaded ? answer.kept : null;
   const failed = answer instanceof NewsError;
-  // Pulling a kept list asks quietly, so it stays on screen if the load fails again.
-  const showsKept = useRef(false);
-  useEffect(() => {
-    showsKept.current = note !== null;
-  });
-  const pull = useCallback(() => (showsKept.current ? refresh() : reload()), [refresh, reload]);
-  useReconnect(refresh, failed || note !== null);
+  const note = answer instanceof NewsLoaded ? answer.kept : null;
+  const { pull, notice } = useKeptAnswer(note, failed, reload, refresh);
   const state: ListState<NewsItem> = failed
     ? { status: 'error', message: 'Unable to load news', onRetry: reload }
-    : listStateOf(
-        answer instanceof NewsLoaded ? answer.news : null,
-        note && { note, onRetry: refresh },
-      );
+    : listStateOf(answer instanceof NewsLoaded ? answer.news : null, notice);
   return { state, reload, pull, open };
 }

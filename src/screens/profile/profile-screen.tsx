@@ -135,7 +135,7 @@ export function ProfileScreen() {
   const state = useBlocState(authBloc);
   const snackBar = useSnackBar();
   const user = state instanceof AuthAuthenticated ? state.user : null;
-  const { profile, loading, failed, kept, retry } = useProfile(user?.id ?? null);
+  const { profile, loading, failed, notice } = useProfile(user?.id ?? null);
 
   useBlocListener(
     authBloc,
@@ -161,7 +161,7 @@ export function ProfileScreen() {
       profile={profile}
       loading={loading}
       error={failed}
-      kept={kept && { note: kept, onRetry: retry }}
+      kept={notice}
       onSignOut={() => authBloc.add(new AuthLogout())}
     />
   );

@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { BlocProvider } from '../../bloc/react';
-import { fresh } from '../../data/fresh-or-kept';
+import { fresh, type Answer } from '../../data/fresh-or-kept';
 import { Profile } from '../../data/models';
 import type { ProfileRepository } from '../../data/repositories/profile-repository';
 import { deferred, type Deferred } from '../../testing/async';
+import { setConnected } from '../../testing/network';
 import { useProfile } from './use-profile';
 
 const named = (name: string) => new Profile(name, '', '', '', null, null, null);
@@ -39,7 +40,7 @@ describe('useProfile', () => {
       profile: null,
       loading: false,
       failed: false,
-      kept: null,
+      notice: null,
     });
     expect(getProfile).not.toHaveBeenCalled();
     rerender({ userId: '1' });
@@ -49,7 +50,7 @@ describe('useProfile', () => {
       profile: named('Anika'),
       loading: false,
       failed: false,
-      kept: null,
+      notice: null,
     });
   });
 
@@ -60,7 +61,7 @@ describe('useProfile', () => {
       profile: null,
       loading: false,
       failed: true,
-      kept: null,
+      notice: null,
     });
   });
 
@@ -86,9 +87,56 @@ describe('useProfile', () => {
       profile: null,
       loading: true,
       failed: false,
-      kept: null,
+      notice: null,
     });
     await act(async () => answers[1].resolve(named('Rahul')));
     expect(result.current.profile).toEqual(named('Rahul'));
+  });
+});
+
+describe('useProfile with a kept profile', () => {
+  const KEPT = { at: 1_000, reason: 'offline' } as const;
+
+  function keptSetup() {
+    const answers: Deferred<Answer<Profile>>[] = [];
+    const loadProfile = jest.fn(() => {
+      const answer = deferred<Answer<Profile>>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const repository = { loadProfile } as unknown as ProfileRepository;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <BlocProvider factories={[]} profileRepository={repository}>
+        {children}
+      </BlocProvider>
+    );
+    const hook = renderHook(() => useProfile('1'), { wrapper });
+    return { ...hook, answers, loadProfile };
+  }
+
+  it('shows it with its notice, keeps it while Retry asks, and drops the notice on a fresh answer', async () => {
+    const { result, answers, loadProfile } = keptSetup();
+    await act(async () => answers[0].resolve({ value: named('Anika'), kept: KEPT }));
+    expect(result.current).toMatchObject({ profile: named('Anika'), loading: false });
+    expect(result.current.notice?.note).toStrictEqual(KEPT);
+
+    act(() => result.current.notice?.onRetry());
+    expect(loadProfile).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ profile: named('Anika'), loading: false });
+    await act(async () => answers[1].resolve(fresh(named('Anika N.'))));
+    expect(result.current).toMatchObject({ profile: named('Anika N.'), notice: null });
+  });
+
+  it('asks again once when the connection returns, and keeps it if that fails', async () => {
+    const { result, answers, loadProfile } = keptSetup();
+    await act(async () => answers[0].resolve({ value: named('Anika'), kept: KEPT }));
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+    expect(loadProfile).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].reject(new Error('still offline')));
+    expect(result.current).toMatchObject({ profile: named('Anika'), failed: false });
+    expect(result.current.notice?.note).toStrictEqual(KEPT);
   });
 });

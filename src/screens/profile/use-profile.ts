@@ -4,7 +4,8 @@ import { useProfileRepository } from '../../bloc/react';
 import type { KeptNote } from '../../data/fresh-or-kept';
 import type { Profile } from '../../data/models';
 import type { ProfileRepository } from '../../data/repositories/profile-repository';
-import { useReconnect } from '../../widgets/use-reconnect';
+import type { KeptNoticeProps } from '../../widgets/kept-notice';
+import { useKeptAnswer } from '../../widgets/use-kept-answer';
 
 interface ProfileLoad {
   userId: string;
@@ -64,10 +65,8 @@ export interface ProfileView {
   profile: Profile | null;
   loading: boolean;
   failed: boolean;
-  /** Set when the profile is the one kept from an earlier load. */
-  kept: KeptNote | null;
-  /** Asks again, keeping the profile shown meanwhile. */
-  retry: () => void;
+  /** The notice of a profile kept from an earlier load (its Retry asks again); null if fresh. */
+  notice: KeptNoticeProps | null;
 }
 
 /**
@@ -91,14 +90,13 @@ export function useProfile(userId: string | null): ProfileView {
   }, [loader, userId]);
   const failed = current?.status === 'failed';
   const kept = current?.kept ?? null;
-  useReconnect(retry, failed || kept !== null);
+  const { notice } = useKeptAnswer(kept, failed, retry, retry);
   return {
     profile: current?.profile ?? null,
     loading:
       userId !== null &&
       (current === null || (current.status === 'pending' && current.profile === null)),
     failed: failed && current?.profile == null,
-    kept,
-    retry,
+    notice,
   };
 }
