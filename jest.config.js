@@ -52,7 +52,16 @@ const bench = {
   transform: { '\\.ts$': 'babel-jest' },
 };
 
+// The build scripts' own logic (scripts/): the offline worker's rules, the licence list.
+const scripts = {
+  displayName: 'scripts',
+
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  transform: { '\\.ts$': 'babel-jest' },
+};
+
 module.exports = {
-  projects: [app, android, server, bench],
+  projects: [app, android, server, bench, scripts],
   testTimeout: 20000,
 };

@@ -1,5 +1,5 @@
-// The app page is served with a Content-Security-Policy; these journeys load the real web build
-// under it and fail on anything the policy blocks.
+// The app page and its offline worker are served with a Content-Security-Policy each; these
+// journeys load the real web build under them and fail on anything a policy blocks.
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, test } from './harness';
@@ -121,3 +121,59 @@ test('a script injected into the page is refused, and the watch reports it', asy
   );
   await eventually(() => assert.ok(policyErrors(consoleErrors).length > 0));
 });
+
+test(
+  'the offline worker runs under its own policy: it installs, takes over and keeps pictures',
+  async ({ page, context, open, baseURL, consoleErrors }) => {
+    const answer = await page.request.get(`${baseURL}/sw.js`);
+    assert.equal(answer.status(), 200);
+    const headers = answer.headers();
+    const policy = headers['content-security-policy'] ?? '';
+    const directives = Object.fromEntries(
+      policy.split(';').map((part) => {
+        const [name, ...sources] = part.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+    // Each fetch of a worker is checked against connect-src, whatever the page asked for.
+    assert.deepEqual(directives, {
+      'default-src': ["'none'"],
+      'connect-src': ["'self'"],
+      'frame-ancestors': ["'none'"],
+    });
+    assert.equal(headers['cache-control'], 'no-cache');
+
+    // The worker's own requests (its install, the pictures) are reported on the context.
+    const failed: string[] = [];
+    context.on('requestfailed', (request) =>
+      failed.push(`${request.url()} (${request.failure()?.errorText})`),
+    );
+    const workerErrors: string[] = [];
+    context.on('console', (message) => {
+      if (message.worker() && message.type() === 'error') workerErrors.push(message.text());
+    });
+    await watchViolations(page);
+    await open('/executive-body');
+    // A fetch the policy refuses fails the install: the worker would then never take over.
+    await page
+      .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 30_000,
+      })
+      .catch(() => assert.fail('the worker never took over the page'));
+    // Now the pictures go through the worker, which keeps them.
+    await open('/executive-body');
+    await settle(page);
+    const state = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const pictures = await (await caches.open('pictures')).keys();
+      return { active: registration.active?.state, pictures: pictures.length };
+    });
+    assert.equal(state.active, 'activated');
+    assert.ok(state.pictures > 0, 'the worker kept no picture');
+    assert.deepEqual(await violationsOf(page), []);
+    assert.deepEqual(policyErrors(consoleErrors), []);
+    assert.deepEqual(failed, []);
+    assert.deepEqual(workerErrors, []);
+  },
+  { serviceWorkers: 'allow', timeout: 60_000 },
+);

@@ -1,6 +1,6 @@
 // What a browser journey gets to work with. A journey file (`e2e/<name>.e2e.ts`) calls `test`
 // once per journey; the runner (e2e/run.ts) imports every such file and runs its journeys in order.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { AppContext } from '../server/src/context';
 
@@ -53,6 +53,22 @@ export interface JourneyOptions {
   /** Milliseconds before the journey fails; 30 000 when not given. */
   timeout?: number;
   skip?: boolean;
+  /**
+   * Lets the page register the app's offline worker. Blocked unless asked for, so that a
+   * journey's routes and injected faults see every request as the page makes it, and no answer
+   * comes from the worker's caches.
+   */
+  serviceWorkers?: 'allow';
+}
+
+/** The browser context a journey runs in. */
+export function contextOptions(options: JourneyOptions): BrowserContextOptions {
+  return {
+    viewport: { width: 412, height: 915 },
+    // When allowed, Playwright (1.66) reports and routes the worker's own requests through the
+    // context too, and context.setOffline reaches the worker as well.
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  };
 }
 
 export interface RegisteredJourney {

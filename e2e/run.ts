@@ -8,7 +8,13 @@ import { chromium, type Browser } from 'playwright-core';
 import { loadConfig } from '../server/src/config';
 import { buildServer } from '../server/src/server';
 import { buildWebExport, REPO_ROOT } from '../server/dev/web-export';
-import { takeRegistered, type JourneyContext, type RegisteredJourney } from './harness';
+import { writeServiceWorker } from '../scripts/service-worker';
+import {
+  contextOptions,
+  takeRegistered,
+  type JourneyContext,
+  type RegisteredJourney,
+} from './harness';
 import { createApi } from './lib/api';
 import { CHROMIUM_FLAGS, findChromium, freePort } from './lib/local';
 
@@ -81,6 +87,7 @@ async function main(): Promise<number> {
     cacheDir: join(work, 'metro'),
     logFile: join(RESULTS_DIR, 'expo-export.log'),
   });
+  await writeServiceWorker(join(work, 'web'));
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 
   const serverLog: string[] = [];
@@ -89,6 +96,8 @@ async function main(): Promise<number> {
   const outcomes: Outcome[] = [];
   try {
     await app.listen({ host: '127.0.0.1', port });
+    // The journeys that allow the offline worker route and watch its requests as well.
+    delete process.env.PLAYWRIGHT_DISABLE_SERVICE_WORKER_NETWORK;
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
     const api = createApi(baseURL);
     let emails = 0;
@@ -104,7 +113,7 @@ async function main(): Promise<number> {
           console.log(`  - ${label} (skipped)`);
           continue;
         }
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+        const context = await browser.newContext(contextOptions(journey.options));
         const page = await context.newPage();
         page.setDefaultTimeout(10_000);
         const consoleErrors: string[] = [];

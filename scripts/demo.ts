@@ -6,7 +6,9 @@ import { join } from 'node:path';
 
 import { loadConfig } from '../server/src/config';
 import { buildServer } from '../server/src/server';
+import { SERVICE_WORKER_PATH } from '../server/src/http/security-headers';
 import { buildWebExport, REPO_ROOT } from '../server/dev/web-export';
+import { writeServiceWorker } from './service-worker';
 
 async function main(): Promise<void> {
   const settings = loadConfig({ ...process.env, DEMO_MODE: '1' });
@@ -24,6 +26,8 @@ async function main(): Promise<void> {
 
   if (process.argv.includes('--no-build') && existsSync(join(staticDir, 'index.html'))) {
     console.log(`Serving the previous web build in ${staticDir}`);
+    // A build from before the offline worker gets one now.
+    if (!existsSync(join(staticDir, SERVICE_WORKER_PATH))) await writeServiceWorker(staticDir);
   } else {
     console.log(`Building the web app for ${origin} ...`);
     await buildWebExport({
@@ -32,6 +36,7 @@ async function main(): Promise<void> {
       outDir: staticDir,
       cacheDir: join(buildDir, 'metro'),
     });
+    await writeServiceWorker(staticDir);
   }
 
   const app = await buildServer(config);

@@ -4,6 +4,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 /** For everything that is not the app page: JSON, pictures, bundles. */
 export const NOTHING_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+/** The offline worker the web export carries (written by scripts/service-worker.ts). */
+export const SERVICE_WORKER_PATH = '/sw.js';
+
+/**
+ * The worker's policy: it may fetch this origin and nothing else. Each of its fetches, the
+ * export's files as it installs and the pictures it passes on for the page, is checked against
+ * connect-src (a request the worker re-sends loses its destination); it imports no scripts, as
+ * the Workbox runtime is inlined.
+ */
+export const WORKER_POLICY = "default-src 'none'; connect-src 'self'; frame-ancestors 'none'";
+
 // An inline <script> (no src) and its text; the hash covers exactly the text between the tags.
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
 
@@ -47,9 +58,12 @@ export function installSecurityHeaders(app: FastifyInstance, pagePolicy: string)
     const isPage =
       String(reply.getHeader('content-type') ?? '').startsWith('text/html') ||
       (reply.statusCode === 304 && (request.headers.accept ?? '').includes('text/html'));
-    setSecurityHeaders(reply, isPage ? pagePolicy : NOTHING_POLICY);
+    const isWorker = request.url.split('?', 1)[0] === SERVICE_WORKER_PATH;
+    setSecurityHeaders(reply, isWorker ? WORKER_POLICY : isPage ? pagePolicy : NOTHING_POLICY);
     if (request.url.startsWith('/api/') || request.url.startsWith('/dev-idp/')) {
       reply.header('Cache-Control', 'no-store');
     }
+    // Checked on every start, so a new export is noticed at once.
+    if (isWorker) reply.header('Cache-Control', 'no-cache');
   });
 }
