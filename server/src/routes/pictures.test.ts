@@ -1,3 +1,5 @@
+import { AVATARS } from '../seed/accounts';
+import { NEWS_PICTURES } from '../seed/news';
 import { startHarness, type Harness } from '../testing/harness';
 
 let h: Harness;
@@ -28,4 +30,18 @@ describe('pictures looked up by name', () => {
       expect(answer.headers.get('content-type')).toBe('image/png');
     },
   );
+});
+
+// The web app's offline worker keeps pictures of at most this many bytes, 200 of them.
+const KEPT_PICTURE_LIMIT = 100_000;
+
+describe('picture sizes', () => {
+  it.each([
+    ...Object.keys(NEWS_PICTURES).map((slug) => `/site/uploads/news/${slug}.png`),
+    ...Object.keys(AVATARS).map((slug) => `/media/avatars/${slug}.png`),
+  ])('%s is small enough to be kept for reading offline', async (url) => {
+    const response = await fetch(h.baseUrl + url);
+    expect(response.status).toBe(200);
+    expect((await response.arrayBuffer()).byteLength).toBeLessThanOrEqual(KEPT_PICTURE_LIMIT);
+  });
 });
