@@ -22,6 +22,7 @@ import {
 } from './jobs-bloc';
 import { ErrorTexts } from '../data/errors';
 import { deferred, flush, record } from '../testing/async';
+import { setConnected } from '../testing/network';
 
 const job = (id: number, title = `Job ${id}`) => ({ id, title, organization: 'Parish' });
 
@@ -139,11 +140,19 @@ describe('JobsBloc', () => {
     if (seen[1] instanceof JobsError) expect(seen[1].message).toBe('No such job');
   });
 
-  it('ApplyForJob without a connection says the application was not sent', async () => {
+  it.each([
+    ['the device is offline', false, ErrorTexts.applicationNotSent],
+    ['the connection drops with the device online', true, ErrorTexts.noConnection],
+  ])('ApplyForJob failing to connect while %s says %j', async (_name, online, text) => {
     const { bloc, transport } = setup();
+    setConnected(online);
     transport.setOffline(true);
-    const outcome = await bloc.request(apply('Dear team'));
-    expect(outcome).toStrictEqual(new JobsError(ErrorTexts.applicationNotSent));
+    try {
+      const outcome = await bloc.request(apply('Dear team'));
+      expect(outcome).toStrictEqual(new JobsError(text));
+    } finally {
+      setConnected(true);
+    }
     // Nothing is queued: back online, nothing goes out until the person sends it again.
     transport.setOffline(false);
     transport.on('POST', '/jobs/4/apply', { status: 201, json: {} });

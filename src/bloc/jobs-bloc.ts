@@ -1,4 +1,5 @@
 import { ApiError } from '../data/api-error';
+import { isOffline } from '../platform/network';
 import { ErrorTexts, errorText } from '../data/errors';
 import type { KeptNote } from '../data/fresh-or-kept';
 import type { Job, JobApplication } from '../data/models';
@@ -256,8 +257,9 @@ export class JobsBloc extends Bloc<JobsEvent, JobsState> {
           : new ApplicationSubmitted(event.jobId),
       );
     } catch (error) {
-      // Without a connection nothing reached the backend: say so, so it is sent again by hand.
-      const unsent = error instanceof ApiError && error.kind === 'network';
+      // Failing while the device has no connection at all, nothing reached the backend: say so,
+      // so it is sent again by hand. A connection lost mid-way may have delivered it.
+      const unsent = error instanceof ApiError && error.kind === 'network' && (await isOffline());
       this.finish(
         event,
         emit,

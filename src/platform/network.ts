@@ -1,4 +1,8 @@
-import { addNetworkStateListener, type NetworkStateEvent } from 'expo-network';
+import {
+  addNetworkStateListener,
+  getNetworkStateAsync,
+  type NetworkStateEvent,
+} from 'expo-network';
 
 /** Whether the device can reach the internet, as far as the platform knows. */
 function reachable(state: NetworkStateEvent): boolean {
@@ -17,4 +21,14 @@ export function onReconnect(listener: () => void): () => void {
     online = now;
   });
   return () => subscription.remove();
+}
+
+/** Whether the device knows it has no connection now (false when it cannot tell). */
+export async function isOffline(): Promise<boolean> {
+  try {
+    const state = await getNetworkStateAsync();
+    return state.isConnected === false || state.isInternetReachable === false;
+  } catch {
+    return false;
+  }
 }

@@ -8,3 +8,8 @@ export function onReconnect(listener: () => void): () => void {
   window.addEventListener('online', online);
   return () => window.removeEventListener('online', online);
 }
+
+/** Whether the browser knows it has no connection now (false when it cannot tell). */
+export async function isOffline(): Promise<boolean> {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
