@@ -292,10 +292,14 @@ test('an article names itself in the pinned bar, on one line with an ellipsis', 
 });
 
 test('a job page names its job in the pinned bar', async ({ page, open, api }) => {
+  // A seeded job, long enough to scroll: the newest may be a short one another journey added.
+  const title = 'Primary School Teacher (Mathematics)';
   const jobs = (await api.get('/jobs')).body as { id: number; title: string }[];
-  await open(`/jobs/detail/${jobs[0].id}`);
-  await page.getByRole('heading', { name: jobs[0].title }).waitFor();
-  await expectPinnedTitle(page, jobs[0].title);
+  const job = jobs.find((candidate) => candidate.title === title);
+  assert.ok(job, `no job "${title}" on the board`);
+  await open(`/jobs/detail/${job.id}`);
+  await page.getByRole('heading', { name: title }).waitFor();
+  await expectPinnedTitle(page, title);
 });
 
 test('My Applications names itself in the pinned bar', async ({ page, open }) => {

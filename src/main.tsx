@@ -1,13 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { DeviceDataProvider, type DeviceData } from './bloc/device-data';
+import { JobAlerts } from './bloc/job-alerts';
+import { JobAlertsProvider } from './bloc/job-alerts-react';
+import { MotionChoiceProvider } from './bloc/motion-choice';
 import { BlocProvider } from './bloc/react';
 import { SavedJobsProvider } from './bloc/saved-jobs';
 import { createBlocFactories } from './providers';
 import { loadSettings, type Settings } from './config/settings';
 import { SettingsProvider } from './config/settings-context';
 import { ApiService, type ApiServiceDeps } from './data/api-service';
+import { JobAlertsStore } from './data/job-alerts-store';
 import { KeptAnswers } from './data/kept-answers';
+import { MotionChoiceStore } from './data/motion-choice-store';
 import { createKeptStore } from './data/kept-store';
 import type { KeptStore } from './data/kept-record';
 import { AuthRepository } from './data/repositories/auth-repository';
@@ -18,9 +24,12 @@ import { ProfileRepository } from './data/repositories/profile-repository';
 import { SavedJobsStore } from './data/saved-jobs-store';
 import { DesignProvider } from './design/design-provider';
 import { useAppFonts } from './design/fonts';
+import { createNotifications } from './platform/notifications';
+import { createPictureCache } from './platform/picture-cache';
 import { createPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service-worker';
 import { SettingsErrorPage } from './settings-error-page';
+import { AppMotionConfig } from './widgets/reduce-motion';
 import { SnackBarHost } from './widgets/snack-bar';
 
 export interface AppServices {
@@ -34,6 +43,10 @@ export interface AppServices {
   savedJobs: SavedJobsStore;
   /** The last answers of the screens, for reading offline. */
   keptAnswers: KeptAnswers;
+  /** The job alerts, kept on the device; they check the board at start-up. */
+  jobAlerts: JobAlerts;
+  /** The "Reduce motion" choice, read before the first page shows. */
+  motionChoice: MotionChoiceStore;
   /** The build settings the services were made with. */
   settings: Settings;
 }
@@ -50,17 +63,27 @@ export async function main(settings: Settings, deps: AppDeps = {}): Promise<AppS
   const keptAnswers = new KeptAnswers(keptStore ?? createKeptStore());
   // A session that ends takes the answers that were the user's with it (signed out or refused).
   apiService.onSessionEnd(() => void keptAnswers.forgetPrivate());
-  // Nothing may be sent before the token is in memory.
-  await apiService.init();
+  const preferences = deps.preferences ?? createPreferences();
+  const motionChoice = new MotionChoiceStore(preferences);
+  // Nothing may be sent before the token is in memory; the splash moves as the choice says.
+  await Promise.all([apiService.init(), motionChoice.load()]);
+  const jobsRepository = new JobsRepository(apiService, keptAnswers);
   return {
     apiService,
     authRepository: new AuthRepository(apiService),
     newsRepository: new NewsRepository(apiService, keptAnswers),
-    jobsRepository: new JobsRepository(apiService, keptAnswers),
+    jobsRepository,
     profileRepository: new ProfileRepository(apiService, keptAnswers),
     heroRepository: new HeroRepository(),
-    savedJobs: new SavedJobsStore(deps.preferences ?? createPreferences()),
+    savedJobs: new SavedJobsStore(preferences),
     keptAnswers,
+    jobAlerts: new JobAlerts({
+      store: new JobAlertsStore(preferences),
+      jobs: jobsRepository,
+      kept: keptAnswers,
+      notifications: createNotifications(),
+    }),
+    motionChoice,
     settings,
   };
 }
@@ -68,15 +91,27 @@ export async function main(settings: Settings, deps: AppDeps = {}): Promise<AppS
 /** Makes the profile repository and the containers reachable by type, then shows the router. */
 export function MyApp({ services, children }: { services: AppServices; children: ReactNode }) {
   const [factories] = useState(() =>
-    createBlocFactories(services, services.apiService, services.keptAnswers),
+    createBlocFactories(services, services.apiService, services.keptAnswers, services.jobAlerts),
   );
+  useEffect(() => services.jobAlerts.start(), [services]);
+  const [deviceData] = useState<DeviceData>(() => ({
+    keptAnswers: services.keptAnswers,
+    pictures: createPictureCache(),
+  }));
   return (
     <SettingsProvider settings={services.settings}>
       <BlocProvider factories={factories} profileRepository={services.profileRepository}>
         <SavedJobsProvider store={services.savedJobs}>
-          <DesignProvider>
-            <SnackBarHost>{children}</SnackBarHost>
-          </DesignProvider>
+          <MotionChoiceProvider store={services.motionChoice}>
+            <DeviceDataProvider data={deviceData}>
+              <AppMotionConfig />
+              <DesignProvider>
+                <SnackBarHost>
+                  <JobAlertsProvider alerts={services.jobAlerts}>{children}</JobAlertsProvider>
+                </SnackBarHost>
+              </DesignProvider>
+            </DeviceDataProvider>
+          </MotionChoiceProvider>
         </SavedJobsProvider>
       </BlocProvider>
     </SettingsProvider>

@@ -13,6 +13,8 @@ import {
   type AuthState,
 } from './bloc/auth-bloc';
 import { HeroBloc } from './bloc/hero-bloc';
+import { followBoard } from './bloc/follow-board';
+import type { JobAlerts } from './bloc/job-alerts';
 import { JobsBloc } from './bloc/jobs-bloc';
 import { NewsBloc } from './bloc/news-bloc';
 import { blocFactory, type BlocFactory } from './bloc/registry';
@@ -35,6 +37,7 @@ export function createBlocFactories(
   repos: BlocRepositories,
   api: ApiService,
   kept: KeptAnswers | null = null,
+  alerts: JobAlerts | null = null,
 ): BlocFactory[] {
   // JobsBloc follows the session, so whichever of the two is looked up first creates AuthBloc.
   let auth: AuthBloc | null = null;
@@ -59,6 +62,8 @@ export function createBlocFactories(
     blocFactory(JobsBloc, () => {
       const bloc = new JobsBloc(repos.jobsRepository);
       followSession(bloc, authBloc());
+      // The alerts check each fresh answer of the whole board, whichever page asked.
+      if (alerts) followBoard(bloc, alerts);
       return bloc;
     }),
     blocFactory(HeroBloc, () => new HeroBloc(repos.heroRepository)),

@@ -8,7 +8,9 @@ jest.mock('react-native-reanimated', () => {
   const bezier = (x1: number, y1: number, x2: number, y2: number) => ({
     factory: () => Bezier(x1, y1, x2, y2),
   });
-  return { ...mock, Easing: { ...mock.Easing, bezier, bezierFn: Bezier } };
+  // The mock leaves out the global reduce-motion setting; it draws nothing anyway.
+  const ReducedMotionConfig = mock.ReducedMotionConfig ?? (() => null);
+  return { ...mock, ReducedMotionConfig, Easing: { ...mock.Easing, bezier, bezierFn: Bezier } };
 });
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -30,3 +32,10 @@ require('../src/data/errors').setFailureLog(() => {});
 // The network state has no native side under Jest: the connection never changes unless a test
 // drives it (see src/testing/network.ts).
 jest.mock('expo-network', () => require('../src/testing/network').expoNetworkMock);
+
+// expo-notifications has no native side under Jest (and registers for push tokens on import): a
+// stand-in device answers instead (see src/testing/notifications.ts).
+jest.mock(
+  'expo-notifications',
+  () => require('../src/testing/notifications').expoNotificationsMock,
+);

@@ -80,6 +80,18 @@ describe('SavedJobsStore', () => {
     expect(store.isSaved(3)).toBe(true);
   });
 
+  it('clears every saved job, says how many, and a restart finds none', async () => {
+    const { store, preferences } = setup();
+    await store.save(job(1));
+    await store.save(job(2));
+    expect(await store.clear()).toBe(2);
+    expect(store.jobs).toStrictEqual([]);
+    expect(await store.clear()).toBe(0);
+    const again = new SavedJobsStore(preferences);
+    await again.load();
+    expect(again.jobs).toStrictEqual([]);
+  });
+
   it('survives a restart: a new store reads what the last one wrote', async () => {
     const { store, preferences } = setup();
     await store.save(job(5));

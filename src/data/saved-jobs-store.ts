@@ -149,6 +149,14 @@ export class SavedJobsStore {
     await this.change(this.entries.filter((job) => job.id !== id));
   }
 
+  /** Removes every saved job; resolves with how many there were. */
+  async clear(): Promise<number> {
+    await this.load();
+    const count = this.entries.length;
+    if (count > 0) await this.change([]);
+    return count;
+  }
+
   /** Saves the job, or removes it when it is saved already. */
   async toggle(job: SavedJobSource): Promise<void> {
     await this.load();

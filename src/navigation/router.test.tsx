@@ -49,6 +49,13 @@ jest.mock('../screens/jobs/saved-jobs-screen', () => ({
   SavedJobsScreen: mockScreen('SavedJobs'),
 }));
 jest.mock('../screens/profile/profile-screen', () => ({ ProfileScreen: mockScreen('Profile') }));
+jest.mock('../screens/settings/settings-screen', () => ({
+  SettingsScreen: mockScreen('Settings'),
+}));
+jest.mock('../screens/alerts/alerts-screen', () => ({ JobAlertsScreen: mockScreen('JobAlerts') }));
+jest.mock('../screens/settings/licences-screen', () => ({
+  LicencesScreen: mockScreen('Licences'),
+}));
 jest.mock('../screens/about/about-screen', () => ({ AboutScreen: mockScreen('About') }));
 jest.mock('../screens/programs/programs-screen', () => ({
   ProgramsScreen: mockScreen('Programs'),
@@ -149,6 +156,10 @@ describe('route table', () => {
     ['/profile', 'Profile {}', true],
     ['/jobs/applications', 'MyApplications {}', true],
     ['/jobs/saved', 'SavedJobs {}', true],
+    ['/settings', 'Settings {}', true],
+    ['/settings/licences', 'Licences {}', true],
+    ['/alerts', 'JobAlerts {}', true],
+    ['/jobs?new=1', 'Jobs {"newForYou":true}', true],
     ['/about', 'About {}', true],
     ['/programs', 'Programs {}', true],
     ['/zones', 'Zones {}', true],
@@ -192,6 +203,9 @@ describe('routes', () => {
     ],
     ['executiveBody', routes.executiveBody, 'ExecutiveBody {}'],
     ['applications', routes.applications, 'MyApplications {}'],
+    ['settings', routes.settings, 'Settings {}'],
+    ['licences', routes.licences, 'Licences {}'],
+    ['alerts', routes.alerts, 'JobAlerts {}'],
   ])('%s opens its page', (_name, target, shown) => {
     open(routes.home);
     run(() => push(target));
@@ -213,6 +227,9 @@ describe('tab highlight', () => {
     ['/jobs/applications', 'Jobs'],
     ['/jobs/saved', 'Jobs'],
     ['/profile', 'Profile'],
+    ['/settings', 'Profile'],
+    ['/settings/licences', 'Profile'],
+    ['/alerts', 'Profile'],
     ['/about', 'Home'],
     ['/programs', 'Home'],
     ['/zones', 'Home'],

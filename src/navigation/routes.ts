@@ -14,12 +14,18 @@ export const routes = {
   news: '/news',
   newsDetail: (id: number) => `/news/detail/${id}`,
   jobs: '/jobs',
+  /** The board narrowed to the new jobs the alerts found. */
+  jobsNewForYou: '/jobs?new=1',
   /** The job's page; `apply` opens it with the application form showing. */
   jobDetail: (id: number, { apply = false }: { apply?: boolean } = {}) =>
     apply ? (`/jobs/detail/${id}?apply=1` as const) : (`/jobs/detail/${id}` as const),
   jobsSaved: '/jobs/saved',
   applications: '/jobs/applications',
   profile: '/profile',
+  /** Pushed from the profile, signed in or not. */
+  settings: '/settings',
+  licences: '/settings/licences',
+  alerts: '/alerts',
   about: '/about',
   programs: '/programs',
   zones: '/zones',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,4 +46,25 @@ it('keeps clear of the bottom inset only', () => {
   renderBar(0, () => {});
   const area = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }).parent;
   expect(StyleSheet.flatten(area?.props.style)).toEqual({ paddingBottom: 34 });
+});
+
+it.each([
+  [3, 'Jobs, 3 new', '3'],
+  [120, 'Jobs, 99+ new', '99+'],
+  [0, 'Jobs', null],
+])('names a tab with %i new things behind it "%s", and draws %p', (count, name, drawn) => {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PremiumBottomNav
+        tabs={tabs.map((tab) => (tab.label === 'Jobs' ? { ...tab, count } : tab))}
+        currentIndex={0}
+        onPress={() => {}}
+      />
+    </SafeAreaProvider>,
+  );
+  const tab = screen.getByRole('tab', { name });
+  // Drawn for the eye only: the name says it.
+  const shown = within(tab).queryByTestId('tab-count-Jobs', { includeHiddenElements: true });
+  if (drawn === null) expect(shown).toBeNull();
+  else expect(shown).toHaveTextContent(drawn);
 });

@@ -1,5 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { textParam, type RawParam } from '../../../src/navigation/router';
 import { JobsScreen } from '../../../src/screens/jobs/jobs-screen';
 
 export default function JobsRoute() {
-  return <JobsScreen />;
+  const { new: fresh } = useLocalSearchParams<{ new?: RawParam }>();
+  // A tapped job-alert notification opens the board on its new jobs; otherwise no prop at all.
+  return <JobsScreen newForYou={textParam(fresh) === '1' || undefined} />;
 }

@@ -3,7 +3,7 @@ import { Endpoints } from '../endpoints';
 import { isJsonObject, type JsonObject } from '../json';
 import { Job, JobApplication } from '../models';
 import { decodeJsonIfNeeded, responseList, responseMap } from '../unwrap';
-import { freshOrKept, type Answer } from '../fresh-or-kept';
+import { freshOrKept, type Answer, type KeptPlace } from '../fresh-or-kept';
 import type { KeptAnswers } from '../kept-answers';
 import { call } from './call';
 
@@ -49,7 +49,17 @@ function boardQuery({ category, jobType, search }: JobFilters): QueryParams {
   return query;
 }
 
-const parseJobs = (answer: unknown): Job[] =>
+/** Where the board for the filters is kept: the query as sent names it, so "All" is no filter. */
+export function keptBoardPlace(filters: JobFilters): KeptPlace {
+  const query = boardQuery(filters);
+  return {
+    group: 'board',
+    id: JSON.stringify([query.search ?? '', query.category ?? '', query.job_type ?? '']),
+  };
+}
+
+/** The board as the backend answers it. */
+export const parseJobs = (answer: unknown): Job[] =>
   responseList(answer).map((element) => Job.fromJson(responseMap(element, 'jobs')));
 
 function parseJob(answer: unknown): Job {
@@ -70,13 +80,10 @@ export class JobsRepository {
 
   /** The board for the filters, or the one kept for the same query when this load cannot be had. */
   loadJobs(filters: JobFilters = {}): Promise<Answer<Job[]>> {
-    const query = boardQuery(filters);
-    // The query as sent names the board kept: "All" and no filter are the same board.
-    const id = JSON.stringify([query.search ?? '', query.category ?? '', query.job_type ?? '']);
     return freshOrKept(
       this.kept,
-      { group: 'board', id },
-      () => call(this.api, Endpoints.jobs, { query }),
+      keptBoardPlace(filters),
+      () => call(this.api, Endpoints.jobs, { query: boardQuery(filters) }),
       parseJobs,
     );
   }

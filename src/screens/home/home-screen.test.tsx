@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AccessibilityInfo, RefreshControl } from 'react-native';
 
+import { MotionChoiceProvider } from '../../bloc/motion-choice';
 import { LoadNewsDetail } from '../../bloc/news-bloc';
+import {
+  MOTION_CHOICE_KEY,
+  MotionChoiceStore,
+  type MotionChoice,
+} from '../../data/motion-choice-store';
+import { MemoryStore } from '../../platform/memory-store';
 import { go } from '../../navigation/router';
 import { Palette } from '../../design/tokens';
 import { HomeScreen } from './home-screen';
@@ -165,6 +172,46 @@ describe('the hero', () => {
     expect(shownHeroImage()).toBe(2);
     await advance(6000);
     expect(shownHeroImage()).toBe(0);
+  });
+
+  it.each<[MotionChoice, boolean, boolean]>([
+    ['device', false, true],
+    ['device', true, false],
+    ['on', false, false],
+    ['on', true, false],
+    ['off', false, true],
+    ['off', true, true],
+  ])(
+    'with "Reduce motion" %s and the device asking %p, the hero turns: %p',
+    async (choice, device, turns) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(device);
+      const motion = new MotionChoiceStore(new MemoryStore({ [MOTION_CHOICE_KEY]: choice }));
+      await motion.load();
+      renderWithNews(
+        <MotionChoiceProvider store={motion}>
+          <HomeScreen />
+        </MotionChoiceProvider>,
+      );
+      await advance(0);
+      await advance(6000);
+      expect(shownHeroImage()).toBe(turns ? 1 : 0);
+    },
+  );
+
+  it('follows a change of the choice while the page is shown', async () => {
+    const motion = new MotionChoiceStore(new MemoryStore());
+    renderWithNews(
+      <MotionChoiceProvider store={motion}>
+        <HomeScreen />
+      </MotionChoiceProvider>,
+    );
+    await advance(0);
+    await act(() => motion.set('on'));
+    await advance(12000);
+    expect(shownHeroImage()).toBe(0);
+    await act(() => motion.set('off'));
+    await advance(6000);
+    expect(shownHeroImage()).toBe(1);
   });
 
   it('keeps the first image with reduced motion', async () => {

@@ -24,6 +24,7 @@ import {
 import { AppDrawer } from '../../widgets/app-drawer';
 import { DrawerHost } from '../../widgets/drawer-host';
 import { useRefreshing, usesWebPull, WebPullToRefresh } from '../../widgets/pull-to-refresh';
+import { useReduceMotion } from '../../widgets/reduce-motion';
 import { CallToActionSection, HomeFooter, ValuesSection } from './closing-sections';
 import { HeroSection } from './hero-section';
 import {
@@ -32,7 +33,6 @@ import {
   HOME_NEWS_LIMIT,
   ScrollOffsetRecord,
   SLIDE_PERIOD_MS,
-  useReduceMotion,
 } from './home-state';
 import { HomeTopBar } from './home-top-bar';
 import { MissionSection } from './mission-section';

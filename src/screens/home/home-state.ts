@@ -1,7 +1,5 @@
 // The home page's moving parts that are not drawing: the timers, the recorded scroll offset the
-// top bar reads, the partnership page position, and the platform's reduce-motion setting.
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+// top bar reads and the partnership page position.
 
 export const HERO_PERIOD_MS = 6000;
 export const HERO_FADE_MS = 1500;
@@ -77,32 +75,4 @@ export function indicatorIndex(
   'worklet';
   if (position === null || !Number.isFinite(position)) return slideIndex;
   return positiveModulo(roundHalfAwayFromZero(position), slideCount);
-}
-
-/**
- * Whether the platform asks for reduced motion. Read synchronously where the platform allows it
- * (the web's media query), then kept up to date.
- */
-export function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(initialReduceMotion);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => {
-        if (live && value !== initialReduceMotion()) setReduce(value);
-      },
-      () => {},
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduce;
-}
-
-function initialReduceMotion(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.matchMedia) return false;
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

@@ -90,9 +90,20 @@ export function JobHeading({ job }: { job: Pick<Job, 'jobType' | 'title' | 'orga
   );
 }
 
+/** Marks a job the alerts found since the last look at the board. */
+function NewTag() {
+  return (
+    <View style={styles.newTag} testID="new-tag">
+      <Text style={styles.newTagText}>New</Text>
+    </View>
+  );
+}
+
 export interface JobCardProps {
   job: Job;
   saved: boolean;
+  /** Found new by the job alerts. */
+  isNew?: boolean;
   onOpen: (job: Job) => void;
   onToggleSave: (job: Job) => void;
   onQuickApply: (job: Job) => void;
@@ -108,6 +119,7 @@ export interface JobCardProps {
 export const JobCard = memo(function JobCard({
   job,
   saved,
+  isNew = false,
   onOpen,
   onToggleSave,
   onQuickApply,
@@ -120,7 +132,12 @@ export const JobCard = memo(function JobCard({
     <CardFrame testID={`job-card-${job.id}`}>
       <Tappable onPress={() => onOpen(job)} style={styles.open} accessibilityRole="button">
         <View>
-          <JobHeading job={job} />
+          <View style={styles.headingRow}>
+            <View style={styles.headingGrow}>
+              <JobHeading job={job} />
+            </View>
+            {isNew ? <NewTag /> : null}
+          </View>
           <View style={styles.tagsGap}>
             <JobTags job={job} />
           </View>
@@ -177,6 +194,15 @@ const ACTION_HEIGHT = 44;
 const styles = StyleSheet.create({
   open: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.xs },
+  headingGrow: { flex: 1, minWidth: 0 },
+  newTag: {
+    paddingHorizontal: Space.xs,
+    paddingVertical: Space.xxs,
+    borderRadius: Radius.pill,
+    backgroundColor: Colors.accent,
+  },
+  newTagText: { ...Type.badge, color: Colors.onDark },
   tile: {
     width: TILE,
     height: TILE,

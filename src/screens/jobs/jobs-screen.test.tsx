@@ -1,11 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { followBoard } from '../../bloc/follow-board';
+import { JobAlertsProvider } from '../../bloc/job-alerts-react';
 import { JobDetailLoaded, LoadJobDetail } from '../../bloc/jobs-bloc';
 import { push } from '../../navigation/router';
 import { Palette } from '../../design/tokens';
 import { KeptAnswers } from '../../data/kept-answers';
+import { keptBoardPlace } from '../../data/repositories/jobs-repository';
 import { gated, jobJson, renderJobs, settle } from '../../testing/jobs';
+import {
+  alertsKit,
+  storedCheck,
+  storedChoices,
+  type AlertsKitOptions,
+} from '../../testing/job-alerts';
 import { MemoryKeptStore } from '../../testing/kept-store';
 import { setConnected } from '../../testing/network';
 import { buttonNamed } from '../../testing/spoken-name';
@@ -222,7 +231,8 @@ describe('JobsScreen offline with a kept board', () => {
     const kept = new KeptAnswers(new MemoryKeptStore(), {
       now: () => new Date(2026, 11, 20, 14, 5).getTime(),
     });
-    kept.keep('board', JSON.stringify(['', '', '']), [jobJson(1), jobJson(2, { title: 'Cook' })]);
+    const board = keptBoardPlace({});
+    kept.keep(board.group, board.id, [jobJson(1), jobJson(2, { title: 'Cook' })]);
     await kept.settled();
     const kit = renderJobs(<JobsScreen />, {
       kept,
@@ -332,5 +342,96 @@ describe('JobsScreen card actions', () => {
     await showBoard();
     fireEvent.press(screen.getByRole('button', { name: 'Saved jobs' }));
     expect(push).toHaveBeenCalledWith('/jobs/saved');
+  });
+});
+
+describe('JobsScreen and the job alerts', () => {
+  const T0 = Date.UTC(2026, 0, 5, 9);
+  const COOKS = storedChoices({ keywords: ['cook'] });
+  const board = [jobJson(1), jobJson(2, { title: 'Cook' }), jobJson(3)];
+
+  async function showAlertBoard(
+    options: AlertsKitOptions = {},
+    jobs: unknown[] = board,
+    props: { newForYou?: boolean } = {},
+  ) {
+    const { alerts, stored } = alertsKit({ now: T0, choices: COOKS, ...options });
+    // As in the app, where the tab bar has read them before the board opens.
+    await alerts.load();
+    const kit = renderJobs(
+      <JobAlertsProvider alerts={alerts}>
+        <JobsScreen {...props} />
+      </JobAlertsProvider>,
+      { backend: (transport) => transport.on('GET', '/jobs', { json: jobs }) },
+    );
+    followBoard(kit.bloc, alerts);
+    await settle();
+    return { ...kit, alerts, stored };
+  }
+
+  const newTags = () =>
+    cards().filter((id) => within(screen.getByTestId(id)).queryByTestId('new-tag'));
+  const newForYou = () => screen.queryByRole('checkbox', { name: /^New for you/ });
+
+  it('tags the new jobs, and "New for you" narrows the list to them and back', async () => {
+    await showAlertBoard({ seen: storedCheck(T0, [1, 2, 3], [2]) });
+    expect(newTags()).toStrictEqual(['job-card-2']);
+    expect(within(screen.getByTestId('job-card-2')).getByText('New')).toBeTruthy();
+    expect(newForYou()).toHaveAccessibleName('New for you (1)');
+    expect(newForYou()).not.toBeChecked();
+
+    fireEvent.press(newForYou()!);
+    expect(cards()).toStrictEqual(['job-card-2']);
+    expect(newForYou()).toBeChecked();
+    fireEvent.press(newForYou()!);
+    expect(cards()).toStrictEqual(['job-card-1', 'job-card-2', 'job-card-3']);
+  });
+
+  it.each([
+    ['opened', () => fireEvent.press(buttonNamed('Cook')), '/jobs/detail/2'],
+    [
+      'quick-applied',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Quick Apply: Cook' })),
+      '/jobs/detail/2?apply=1',
+    ],
+  ])('drops the tag of a job %s, and the chip with the last one', async (_case, open, to) => {
+    const { alerts } = await showAlertBoard({ seen: storedCheck(T0, [1, 2, 3], [2]) });
+    open();
+    expect(push).toHaveBeenCalledWith(to);
+    expect(newTags()).toStrictEqual([]);
+    expect(newForYou()).toBeNull();
+    expect(alerts.view.badge).toBe(0);
+  });
+
+  it('opens on the new jobs when a notification asked for them', async () => {
+    await showAlertBoard({ seen: storedCheck(T0, [1, 2, 3], [2]) }, board, { newForYou: true });
+    expect(cards()).toStrictEqual(['job-card-2']);
+    expect(newForYou()).toBeChecked();
+  });
+
+  it('checks each load of the whole board, the first only recording, and no filtered one', async () => {
+    const kit = await showAlertBoard({}, [jobJson(1)]);
+    expect(kit.stored().seen?.ids).toStrictEqual([1]);
+    expect(newTags()).toStrictEqual([]);
+
+    kit.transport.on('GET', '/jobs', { json: [jobJson(4, { title: 'Cook' }), jobJson(1)] });
+    fireEvent.press(chip('Category', 'Healthcare'));
+    await settle();
+    expect(newTags()).toStrictEqual([]);
+    fireEvent.press(chip('Category', 'All'));
+    await settle();
+    expect(newTags()).toStrictEqual(['job-card-4']);
+    expect(newForYou()).toHaveAccessibleName('New for you (1)');
+    // Found while the board is open, it counts on the tab too until the board is left.
+    expect(kit.alerts.view.badge).toBe(1);
+    kit.unmount();
+    expect(kit.alerts.view.badge).toBe(0);
+  });
+
+  it('drops the tags when the board is left', async () => {
+    const { alerts, unmount } = await showAlertBoard({ seen: storedCheck(T0, [1, 2, 3], [2]) });
+    expect(alerts.view.tagged.size).toBe(1);
+    unmount();
+    expect(alerts.view.tagged.size).toBe(0);
   });
 });

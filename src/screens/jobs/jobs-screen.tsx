@@ -8,21 +8,29 @@ import { push, usePageReturn } from '../../navigation/router';
 import { routes } from '../../navigation/routes';
 import type { Job } from '../../data/models';
 import { HeaderButton } from '../../design/header-button';
-import { Gradients, Palette, Radius, Space } from '../../design/tokens';
+import { ToggleChip } from '../../design/toggle-chip';
+import { Colors, Gradients, Palette, Radius, Space } from '../../design/tokens';
 import { ListPage } from '../../widgets/list-page';
 import { TAB_BAR_CLEARANCE } from '../../widgets/site-bottom-nav';
 import { FilterRows, SearchField } from './job-board-filters';
 import { loadJobsFor } from './job-board-query';
 import { JobCard } from './job-card';
 import { JobsBoardHeader } from './jobs-board-header';
+import { useBoardAlerts } from './use-board-alerts';
 import { useAppliedJobs } from './use-applied';
 import { useOwnList } from './use-own-list';
 
 const SKELETONS = [200, 200, 200, 200] as const;
 const jobsOf = (state: JobsState) => (state instanceof JobsLoaded ? state.jobs : null);
 
-export function JobsScreen() {
+export interface JobsScreenProps {
+  /** Opens on the new jobs the alerts found (a tapped notification). */
+  newForYou?: boolean;
+}
+
+export function JobsScreen({ newForYou = false }: JobsScreenProps) {
   const saved = useSavedJobs();
+  const fresh = useBoardAlerts(newForYou);
   const search = useRef('');
   const [category, setCategory] = useState('All');
   const [jobType, setJobType] = useState('All');
@@ -68,22 +76,49 @@ export function JobsScreen() {
   const applied = useAppliedJobs();
   const { store } = saved;
   const toggleSave = useCallback((job: Job) => void store.toggle(job), [store]);
+  const { tagged, opened } = fresh;
+  const openJob = useCallback(
+    (job: Job) => {
+      opened(job);
+      push(routes.jobDetail(job.id));
+    },
+    [opened],
+  );
+  const quickApply = useCallback(
+    (job: Job) => {
+      opened(job);
+      push(routes.jobDetail(job.id, { apply: true }));
+    },
+    [opened],
+  );
   const renderCard = useCallback(
     (job: Job) => (
       <JobCard
         job={job}
         saved={savedIds.has(job.id)}
+        isNew={tagged.has(job.id)}
         onOpen={openJob}
         onToggleSave={toggleSave}
         onQuickApply={quickApply}
         applied={applied?.get(job.id)}
       />
     ),
-    [savedIds, toggleSave, applied],
+    [savedIds, tagged, openJob, toggleSave, quickApply, applied],
   );
 
   const filters = (
     <View>
+      {tagged.size > 0 ? (
+        <View style={styles.fresh}>
+          <ToggleChip
+            label={`New for you (${tagged.size})`}
+            checked={fresh.narrowed}
+            onPress={fresh.toggleNarrow}
+            color={Colors.accent}
+            testID="new-for-you"
+          />
+        </View>
+      ) : null}
       <SearchField textRef={search} onSubmit={() => loadJobs()} onClear={() => loadJobs()} />
       <FilterRows
         category={category}
@@ -115,7 +150,7 @@ export function JobsScreen() {
       onRefresh={() => loadJobs('pulled')}
       bodyPadding={{ horizontal: Space.lg, bottom: TAB_BAR_CLEARANCE }}
       testID="job-board"
-      state={state}
+      state={fresh.narrowList(state)}
       skeleton={{ heights: SKELETONS, gap: Space.md, radius: Radius.lg }}
       empty={{
         icon: 'work_off',
@@ -134,5 +169,8 @@ export function JobsScreen() {
 const HEADER_HEIGHT = 220;
 
 const jobKey = (job: Job, index: number) => `${job.id}-${index}`;
-const openJob = (job: Job) => push(routes.jobDetail(job.id));
-const quickApply = (job: Job) => push(routes.jobDetail(job.id, { apply: true }));
+
+const styles = StyleSheet.create({
+  // A toggle of its own at the head of the board, apart from the filter rows.
+  fresh: { flexDirection: 'row', paddingHorizontal: Space.lg, paddingTop: Space.lg },
+});

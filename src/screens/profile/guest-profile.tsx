@@ -9,7 +9,7 @@ import { boxShadow } from '../../design/shadow';
 import { Colors, Gradients, Palette, Radius, Space } from '../../design/tokens';
 import { Type } from '../../design/type';
 import { ProfileHeader } from './profile-header';
-import { ProfilePage, VersionLine } from './profile-page';
+import { ProfilePage, SettingsRows, VersionLine } from './profile-page';
 
 /** The page for somebody not signed in: a guest header and an invitation to sign in. */
 export function GuestProfileContent({ onSignInHint }: { onSignInHint: () => void }) {
@@ -37,6 +37,7 @@ export function GuestProfileContent({ onSignInHint }: { onSignInHint: () => void
         subtitle="Jobs you saved on this device"
         onPress={() => push(routes.jobsSaved)}
       />
+      <SettingsRows />
       <View style={styles.guestCard}>
         <Icon name="people" size={32} color={Colors.accent} />
         <Text style={styles.guestText}>

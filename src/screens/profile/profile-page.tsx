@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APP_VERSION } from '../../config/app-version';
+import { MenuRow } from '../../design/menu-row';
 import { Colors, Gradients, Space } from '../../design/tokens';
+import { push } from '../../navigation/router';
+import { routes } from '../../navigation/routes';
 import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { HEADER_HEIGHT } from './profile-header';
@@ -31,9 +35,29 @@ export function ProfilePage({ header, children }: { header: ReactNode; children:
   );
 }
 
+/** "Notifications" and "Settings": both pages work signed in or not. */
+export function SettingsRows() {
+  return (
+    <>
+      <MenuRow
+        icon="notifications"
+        title="Notifications"
+        subtitle="Manage your alerts"
+        onPress={() => push(routes.alerts)}
+      />
+      <MenuRow
+        icon="settings"
+        title="Settings"
+        subtitle="App preferences"
+        onPress={() => push(routes.settings)}
+      />
+    </>
+  );
+}
+
 /** The app's version, centred under the list. */
 export function VersionLine() {
-  return <Text style={styles.version}>ORVANE v1.1.0</Text>;
+  return <Text style={styles.version}>{`ORVANE v${APP_VERSION}`}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,7 @@ import { KeptNotice, type KeptNoticeProps } from '../../widgets/kept-notice';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { GuestProfileContent } from './guest-profile';
 import { hasText, ProfileHeader } from './profile-header';
-import { ProfilePage, VersionLine } from './profile-page';
+import { ProfilePage, SettingsRows, VersionLine } from './profile-page';
 import { useProfile } from './use-profile';
 
 function displayNameOf(user: User, profile: Profile | null): string {
@@ -58,8 +58,6 @@ function Rule() {
     />
   );
 }
-
-const noop = () => {};
 
 interface ContentProps {
   user: User;
@@ -115,13 +113,7 @@ function ProfileContent({ user, profile, loading, error, kept, onSignOut }: Cont
         subtitle="Jobs you saved on this device"
         onPress={() => push(routes.jobsSaved)}
       />
-      <MenuRow
-        icon="notifications"
-        title="Notifications"
-        subtitle="Manage your alerts"
-        onPress={noop}
-      />
-      <MenuRow icon="settings" title="Settings" subtitle="App preferences" onPress={noop} />
+      <SettingsRows />
       <Rule />
       <MenuRow icon="logout" title="Sign Out" accent={Palette.red400} onPress={onSignOut} />
       <VersionLine />
