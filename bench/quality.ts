@@ -53,6 +53,8 @@ const FAULT_ORDER: [string, string][] = [
   ['shape', 'wrong shape'],
   ['empty', 'empty 200'],
   ['cut', 'cut mid-body'],
+  ['offline-kept', 'offline, answer kept'],
+  ['5xx-kept', '503, answer kept'],
 ];
 
 function run(command: string, args: string[], env: Record<string, string> = {}) {
@@ -171,7 +173,7 @@ async function main() {
     '',
     '## Fault matrix',
     '',
-    'From `npm run test:e2e -- faults` (`e2e/faults.e2e.ts`): each screen with its backend call answered by Playwright route interception, opened by a link and also the way people reach it (the job page and the application from the board, the article from the news list and from Home). ✔: the screen showed its error view, snack bar or (for an empty 200 on a list) its empty view with readable text on screen (in the window, under no hidden ancestor, not covered), raised no page error or unhandled rejection, kept what was typed, and came back through "Retry" (or by opening it again, or by signing in again after a 401) once the fault was lifted. An application answered 200 with garbage, the wrong shape or nothing counts as stored (any 2xx is), so it shows the success snack bar.',
+    'From `npm run test:e2e -- faults` (`e2e/faults.e2e.ts`): each screen with its backend call answered by Playwright route interception, opened by a link and also the way people reach it (the job page and the application from the board, the article from the news list and from Home). ✔: the screen showed its error view, snack bar or (for an empty 200 on a list) its empty view with readable text on screen (in the window, under no hidden ancestor, not covered), raised no page error or unhandled rejection, kept what was typed, and came back through "Retry" (or by opening it again, or by signing in again after a 401) once the fault was lifted. An application answered 200 with garbage, the wrong shape or nothing counts as stored (any 2xx is), so it shows the success snack bar. The two last columns load the screen once online, so its answer is kept, then cut the load (offline, or a 503): ✔ means the kept answer and its notice ("Offline · showing what you saw at …" or "Couldn\'t refresh · …") were on screen with no error view, and the screen loaded afresh by itself once back online (or through the notice\'s Retry after the 503).',
     '',
     matrixSection(cells),
     '## Colour contrast below WCAG AA',

@@ -259,7 +259,7 @@ const CUTS: Cut[] = [
       await context.setOffline(true);
       return () => context.setOffline(false);
     },
-    words: ErrorTexts.noConnection,
+    words: ErrorTexts.applicationNotSent,
   },
 ];
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, test } from './harness';
+import { forgetKept } from './lib/kept';
 import { expectOnScreen } from './lib/on-screen';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'e2e');
@@ -287,6 +288,9 @@ test('the list shows its loading, empty, error and no-match views', async ({ pag
   await cards(page).first().waitFor();
 
   await page.unroute('**/api/news**');
+  // Nothing kept, so the failed pull shows the error view rather than the list seen before (the
+  // fault matrix looks at that one).
+  await forgetKept(page);
   await page.route('**/api/news**', (route) =>
     route.fulfill({ status: 500, json: { error: 'x' } }),
   );
