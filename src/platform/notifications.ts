@@ -1,39 +1,16 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Linking, Platform } from 'react-native';
 
-/** Whether the app may show notifications: allowed, or the system would ask, or it will not. */
-export type NotificationPermission = 'granted' | 'askable' | 'refused';
+import {
+  NO_NOTIFICATIONS,
+  type JobNotifications,
+  type NotificationPermission,
+} from './job-notifications';
 
-/** The device's notifications, as the job alerts use them; only Android shows them. */
-export interface JobNotifications {
-  readonly supported: boolean;
-  permission(): Promise<NotificationPermission>;
-  /** Shows the system's own prompt and answers what the person chose. */
-  ask(): Promise<NotificationPermission>;
-  show(note: { title: string; body: string }): Promise<void>;
-  /**
-   * Calls `listener` when the person taps one of the alerts' notifications, including the one
-   * that started the app; returns the function that stops listening.
-   */
-  onOpen(listener: () => void): () => void;
-  /** Calls `listener` each time the app comes back to the front (from the system settings, say). */
-  onForeground(listener: () => void): () => void;
-  /** The system's settings page for the app, where notifications are turned back on. */
-  openSettings(): Promise<void>;
-}
+export type { JobNotifications, NotificationPermission } from './job-notifications';
 
 const CHANNEL = 'job-alerts';
 const KIND = 'job-alerts';
-
-export const NO_NOTIFICATIONS: JobNotifications = {
-  supported: false,
-  permission: async () => 'refused',
-  ask: async () => 'refused',
-  show: async () => {},
-  onOpen: () => () => {},
-  onForeground: () => () => {},
-  openSettings: async () => {},
-};
 
 function permissionOf(status: Notifications.NotificationPermissionsStatus): NotificationPermission {
   if (status.granted) return 'granted';

@@ -1,9 +1,6 @@
-/** The pictures kept on the device for reading offline. */
-export interface PictureCache {
-  /** Bytes they take, or null where the platform does not say. */
-  size(): Promise<number | null>;
-  clear(): Promise<void>;
-}
+import type { PictureCache } from './picture-cache';
+
+export type { PictureCache } from './picture-cache';
 
 // The cache the web app's offline worker keeps the pictures seen in.
 const PICTURE_CACHE = 'pictures';

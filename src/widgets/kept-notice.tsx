@@ -9,7 +9,7 @@ import { Type } from '../design/type';
 import { keptWhen } from '../lib/kept-time';
 
 /** "Offline · showing what you saw at 2:05 PM", or "Couldn't refresh · …" for a failing server. */
-export function keptNoticeText(note: KeptNote, now: number = Date.now()): string {
+function keptNoticeText(note: KeptNote, now: number = Date.now()): string {
   const lead = note.reason === 'offline' ? 'Offline' : "Couldn't refresh";
   return `${lead} · showing what you saw ${keptWhen(note.at, now)}`;
 }

@@ -16,7 +16,7 @@ import { useKeptSizes, type KeptSizes } from './use-kept-sizes';
 const savedJobs = (count: number) => `${count} saved ${count === 1 ? 'job' : 'jobs'}`;
 
 /** What the offline copies take, as far as it can be known. */
-export function copiesText({ copies, pictures }: KeptSizes): string {
+function copiesText({ copies, pictures }: KeptSizes): string {
   if (copies === null) return 'Measuring…';
   if (pictures === null) return `${byteSize(copies)} of pages, and the pictures seen`;
   return `${byteSize(copies)} of pages, ${byteSize(pictures)} of pictures`;
