@@ -35,6 +35,18 @@ const android = {
   ],
 };
 
+// Components only the browser has (tests ending `.web.test.tsx`), under react-native-web and jsdom.
+const web = {
+  ...app,
+  displayName: 'web',
+
+  preset: 'jest-expo/web',
+  setupFiles: [],
+  testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+};
+app.testPathIgnorePatterns = ['/node_modules/', '\\.web\\.test\\.tsx$'];
+android.testPathIgnorePatterns = app.testPathIgnorePatterns;
+
 const server = {
   displayName: 'server',
 
@@ -62,6 +74,6 @@ const scripts = {
 };
 
 module.exports = {
-  projects: [app, android, server, bench, scripts],
+  projects: [app, android, web, server, bench, scripts],
   testTimeout: 20000,
 };

@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { median, p50, p95 } from './figures';
+import { BLANK_SHARE, MERGE_GAP, type DrawnFrames } from './list-frames';
 import type { ScrollResult } from './scroll';
 import { OUT, VIEWPORT, writeReportSection } from './stage';
 
@@ -17,6 +18,22 @@ export interface ListRun {
   heapAfter: number;
   /** p95 frame time of the shorter scroll at a reading pace (NaN where not measured). */
   paceP95: number;
+  /** Reading order and blank frames of the scroll, and of the one at a reading pace (lists only). */
+  drawn?: DrawnFrames;
+  paceDrawn?: DrawnFrames;
+}
+
+/** The reading-pace scroll alone (`--only pace`). */
+export interface PaceRun {
+  p95: number;
+  drawn: DrawnFrames;
+  /** The list's scroll height once loaded: its own estimate from the cards it has measured. */
+  height: number;
+}
+
+export interface PacePair {
+  app: PaceRun;
+  baseline: PaceRun;
 }
 
 export interface Pair {
@@ -56,6 +73,9 @@ const MOUNTED_LIMIT = 25;
 const FRAME_LIMIT_MS = 33;
 const HEAP_LIMIT = 1.5;
 const IMAGE_LIMIT = 1.0;
+/** At a reading pace the app's p95 frame time may be at most this many times the baseline's. */
+const PACE_RATIO_LIMIT = 2;
+const BLANK_LIMIT = 0.05;
 
 /** What would close a target when it is missed, from looking at where the time goes. */
 const WHAT_WOULD_CLOSE: Record<string, string> = {
@@ -81,7 +101,36 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const times = (value: number) => `${value.toFixed(2)} ×`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 const int = (value: number) => Math.round(value).toLocaleString('en-US');
-const verdict = (met: boolean) => (met ? 'met' : '**missed**');
+const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+// Null: not measured in these results (an older file).
+const verdict = (met: boolean | null) => (met === null ? '—' : met ? 'met' : '**missed**');
+
+/** Reading order and blank frames over all the runs of one scroll: shares of every frame sampled. */
+interface DrawnSummary {
+  inOrder: boolean;
+  outOfOrderShare: number;
+  blankShare: number;
+  sampled: number;
+}
+
+/** Null when a run lacks them (results from before they were measured). */
+export function summariseDrawn(runs: readonly (DrawnFrames | undefined)[]): DrawnSummary | null {
+  if (runs.length === 0 || runs.some((run) => run === undefined)) return null;
+  const sum = (f: (run: DrawnFrames) => number) =>
+    runs.reduce((total, run) => total + f(run as DrawnFrames), 0);
+  const sampled = sum((run) => run.sampled);
+  return {
+    inOrder: sum((run) => run.outOfOrder) === 0,
+    outOfOrderShare: sum((run) => run.outOfOrder) / sampled,
+    blankShare: sum((run) => run.blank) / sampled,
+    sampled,
+  };
+}
+
+const orderText = (d: DrawnSummary | null) =>
+  !d ? '—' : d.inOrder ? 'every frame' : `**${pct(d.outOfOrderShare)} of frames out of order**`;
+const blankText = (d: DrawnSummary | null) =>
+  d ? `${pct(d.blankShare)} of ${int(d.sampled)} frames` : '—';
 
 interface Summary {
   mounted: number;
@@ -97,6 +146,8 @@ interface Summary {
   heapAfter: number;
   growth: number;
   paceP95: number;
+  drawn: DrawnSummary | null;
+  paceDrawn: DrawnSummary | null;
 }
 
 function summarise(runs: ListRun[]): Summary {
@@ -116,6 +167,8 @@ function summarise(runs: ListRun[]): Summary {
     heapAfter: m((run) => run.heapAfter),
     growth: m((run) => run.heapAfter / run.heapBefore),
     paceP95: m((run) => run.paceP95),
+    drawn: summariseDrawn(runs.map((run) => run.drawn)),
+    paceDrawn: summariseDrawn(runs.map((run) => run.paceDrawn)),
   };
 }
 
@@ -126,13 +179,20 @@ interface TargetRow {
   baseline: string;
   ratio: string;
   limit: string;
-  met: boolean;
+  met: boolean | null;
 }
 
-function listRows(id: 'jobs' | 'news', name: string, pairs: Pair[]): TargetRow[] {
+function listRows(
+  id: 'jobs' | 'news',
+  name: string,
+  pairs: Pair[],
+  pace: ListsResults['pace'],
+): TargetRow[] {
   const app = summarise(pairs.map((pair) => pair.app));
   const base = summarise(pairs.map((pair) => pair.baseline));
   const ratio = (f: (pair: Pair) => number) => times(median(pairs.map(f)));
+  const paceRatio = median(pairs.map((pair) => pair.app.paceP95 / pair.baseline.paceP95));
+  const atPace = `at ${int(pace.speed)} px/s`;
   return [
     {
       id: `${id}-mounted`,
@@ -161,6 +221,33 @@ function listRows(id: 'jobs' | 'news', name: string, pairs: Pair[]): TargetRow[]
       limit: `≤ ${HEAP_LIMIT.toFixed(1)} ×`,
       met: app.growth <= HEAP_LIMIT,
     },
+    {
+      id: `${id}-pace`,
+      label: `${name}: p95 frame time ${atPace}, CPU 4×`,
+      measured: ms(app.paceP95),
+      baseline: ms(base.paceP95),
+      ratio: Number.isFinite(paceRatio) ? times(paceRatio) : '—',
+      limit: `≤ ${PACE_RATIO_LIMIT} × baseline`,
+      met: Number.isFinite(paceRatio) ? paceRatio <= PACE_RATIO_LIMIT : null,
+    },
+    {
+      id: `${id}-order`,
+      label: `${name}: cards in reading order ${atPace}`,
+      measured: orderText(app.paceDrawn),
+      baseline: orderText(base.paceDrawn),
+      ratio: '',
+      limit: 'every frame',
+      met: app.paceDrawn ? app.paceDrawn.inOrder : null,
+    },
+    {
+      id: `${id}-blank`,
+      label: `${name}: blank frames ${atPace}`,
+      measured: app.paceDrawn ? pct(app.paceDrawn.blankShare) : '—',
+      baseline: base.paceDrawn ? pct(base.paceDrawn.blankShare) : '—',
+      ratio: '',
+      limit: `≤ ${BLANK_LIMIT * 100} %`,
+      met: app.paceDrawn ? app.paceDrawn.blankShare <= BLANK_LIMIT : null,
+    },
   ];
 }
 
@@ -184,12 +271,20 @@ function figuresTable(pairs: Pair[], rows: 'cards' | 'none', pace?: ListsResults
     line('p50 frame time', (s) => ms(s.p50)),
     line('p95 frame time', (s) => ms(s.p95)),
     line('p95 frame time, fastest–slowest run', (s) => `${ms(s.p95Range[0])}–${ms(s.p95Range[1])}`),
+    ...(rows === 'cards'
+      ? [
+          line('cards in reading order', (s) => orderText(s.drawn)),
+          line('blank frames', (s) => blankText(s.drawn)),
+        ]
+      : []),
     ...(pace
       ? [
           line(
             `p95 frame time at a reading pace (${int(pace.speed)} px/s for the first ${pace.ms / 1000} s)`,
             (s) => ms(s.paceP95),
           ),
+          line('cards in reading order at a reading pace', (s) => orderText(s.paceDrawn)),
+          line('blank frames at a reading pace', (s) => blankText(s.paceDrawn)),
         ]
       : []),
     line('JS heap before the scroll, after GC', (s) => mb(s.heapBefore)),
@@ -230,8 +325,8 @@ function imageSection(images: ImageRun[]): string {
 export function listsMarkdown(r: ListsResults): string {
   const date = r.date.slice(0, 16).replace('T', ' ');
   const rows = [
-    ...listRows('jobs', 'job board', r.lists.jobs),
-    ...listRows('news', 'news list', r.lists.news),
+    ...listRows('jobs', 'job board', r.lists.jobs, r.pace),
+    ...listRows('news', 'news list', r.lists.news, r.pace),
     (() => {
       const app = summarise(r.home.map((pair) => pair.app));
       const base = summarise(r.home.map((pair) => pair.baseline));
@@ -249,7 +344,7 @@ export function listsMarkdown(r: ListsResults): string {
     })(),
     imageRow(r.images),
   ];
-  const missed = rows.filter((row) => !row.met);
+  const missed = rows.filter((row) => row.met === false);
   return [
     '# Lists, home scroll and images',
     '',
@@ -270,7 +365,11 @@ export function listsMarkdown(r: ListsResults): string {
       ? [
           'What would close the missed ones:',
           '',
-          ...missed.map((row) => `- ${row.label}: ${WHAT_WOULD_CLOSE[row.id] ?? ''}`),
+          ...missed.map((row) =>
+            WHAT_WOULD_CLOSE[row.id]
+              ? `- ${row.label}: ${WHAT_WOULD_CLOSE[row.id]}`
+              : `- ${row.label}: not looked into yet.`,
+          ),
           '',
         ]
       : []),
@@ -299,11 +398,39 @@ export function listsMarkdown(r: ListsResults): string {
     'npx tsx bench/lists.ts --runs 7        # more runs',
     'npx tsx bench/lists.ts --no-reuse      # build the app and the baseline afresh',
     'npx tsx bench/lists.ts --from-results  # write this section again from the last samples',
+    'npx tsx bench/lists.ts --only pace --runs 1 --lists jobs  # the reading-pace scroll alone, to the console',
     'npm run bench -- --runs 7              # the whole bench, this included',
     '```',
     '',
     `\`bench/stage.ts\` serves the tree-shaken web exports (the app's from \`bench/run.ts\` when it is current) over the development backend, started in the process on a temporary database. The baseline is \`bench/apps/scroll\` (a bare Expo Router app): a FlatList of as many plain rows as the app's list, each as tall as the app's average card with its gap, with the app's windowing settings, so both scrolls cover the same distance; and a plain page as tall as the home page. Frame times are the gaps between \`requestAnimationFrame\` callbacks in the page. Each scroll is driven from the page's own animation frames: every frame sets the offset the elapsed time calls for, ${int(r.speed)} px/s for the lists (a fast fling, kept up to the end) and the page's height in ${(r.homeScrollMs / 1000).toFixed(0)} s for the home page, which spans one turn of the hero (6 s) and two of the partnership carousel (4 s). CPU throttling (${r.cpuRate}×) is on for the scroll only. The heap is \`Runtime.getHeapUsage\` after \`HeapProfiler.collectGarbage\`, just before the scroll and 1 s after it.`,
+    '',
+    `Reading order and blank frames are read in every frame of both list scrolls (\`bench/list-frames.ts\`), in a task the page posts from its \`requestAnimationFrame\` callback: it runs once the frame is drawn, so it sees what the frame showed and reading the cards' rectangles costs no layout. The cards are in reading order in a frame when their order in the document, which a screen reader follows, is their order down the screen. A frame is blank when more than ${BLANK_SHARE * 100} % of the part of the list in view (below the page's pinned bar, and above the tab bar where that covers the list) shows no card: cards at most ${MERGE_GAP} px apart count as one block, so the gap between two cards is not blank, and the list's header with what scrolls under it counts as shown, as does everything below the last item once it is mounted. The baseline's rows are its cards. The shares are of all the frames sampled over the runs.`,
   ].join('\n');
+}
+
+/** The reading-pace scrolls of `--only pace`, for the console. */
+export function paceLines(
+  name: string,
+  pairs: PacePair[],
+  r: Pick<ListsResults, 'pace' | 'cpuRate'>,
+): string[] {
+  const side = (runs: PaceRun[]) => ({
+    p95: median(runs.map((run) => run.p95)),
+    drawn: summariseDrawn(runs.map((run) => run.drawn)),
+  });
+  const ratios = pairs.map((pair) => pair.app.p95 / pair.baseline.p95);
+  const row = (label: string, s: ReturnType<typeof side>) => {
+    const d = s.drawn;
+    const order = !d ? '—' : d.inOrder ? 'every frame' : `${pct(d.outOfOrderShare)} out of order`;
+    return `  ${label.padEnd(10)}${ms(s.p95).padStart(10)}   ${order.padEnd(20)}${(d ? pct(d.blankShare) : '—').padStart(8)}${(d ? int(d.sampled) : '—').padStart(16)}`;
+  };
+  return [
+    `${name}: ${int(r.pace.speed)} px/s for ${r.pace.ms / 1000} s, CPU ${r.cpuRate}×, ${pairs.length} run${pairs.length === 1 ? '' : 's'} (p95: median of the runs; shares: of all frames sampled)`,
+    `  ${''.padEnd(10)}${'p95 frame'.padStart(10)}   ${'reading order'.padEnd(20)}${'blank'.padStart(8)}${'frames sampled'.padStart(16)}`,
+    row('app', side(pairs.map((pair) => pair.app))),
+    row('baseline', side(pairs.map((pair) => pair.baseline))),
+    `  app ÷ baseline: ${times(median(ratios))} (limit ≤ ${PACE_RATIO_LIMIT} ×)${pairs.length > 1 ? `; per run: ${ratios.map(times).join(', ')}` : ''}`,
+  ];
 }
 
 /** The samples of the last full run, for writing the section again (`--from-results`). */

@@ -6,10 +6,20 @@
 // growth over that scroll), the home page's scroll with its timers running, and the image
 // requests of a short session; each against the scroll baseline app in the same run. Writes the
 // "lists" section of bench/report.md.
+//
+// `npx tsx bench/lists.ts --only pace [--runs N] [--lists jobs,news] [--no-reuse]`, for trying a
+// change: the reading-pace scroll alone, the app's and the baseline's, printed to the console.
 import { readFileSync } from 'node:fs';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import {
+  installListFrames,
+  startListFrames,
+  stopListFrames,
+  type DrawnFrames,
+  type SamplerOptions,
+} from './list-frames';
 import { countByTestId, scrollToEnd, settledCount, type ScrollResult } from './scroll';
 import {
   heapAfterGc,
@@ -26,11 +36,14 @@ import {
 } from './stage';
 import { p50, p95 } from './figures';
 import {
+  paceLines,
   RESULTS,
   writeListsReport,
   type ImageRun,
   type ListRun,
   type ListsResults,
+  type PacePair,
+  type PaceRun,
   type Pair,
 } from './lists-report';
 
@@ -45,15 +58,20 @@ interface ListTarget {
   path: string;
   scroller: string;
   card: RegExp;
+  /** `card` less its digits, for the frame sampler. */
+  cardPrefix: string;
   cardId: (id: number) => string;
   api: string;
 }
+
+const LIST_NAMES: Record<ListKind, string> = { jobs: 'job board', news: 'news list' };
 
 const LISTS: Record<ListKind, ListTarget> = {
   jobs: {
     path: '/jobs',
     scroller: 'job-board-list',
     card: /^job-card-\d+$/,
+    cardPrefix: 'job-card-',
     cardId: (id) => `job-card-${id}`,
     api: '/api/jobs',
   },
@@ -61,24 +79,68 @@ const LISTS: Record<ListKind, ListTarget> = {
     path: '/news',
     scroller: 'news-page-list',
     card: /^news-card-\d+$/,
+    cardPrefix: 'news-card-',
     cardId: (id) => `news-card-${id}`,
     api: '/api/news',
   },
 };
-const ROW = /^row-\d+$/;
 /** A second, shorter scroll from the top at a reading pace, for comparison with the fling. */
 const PACE = { speed: 3000, ms: 10_000 };
 
-/** p95 frame time of a scroll from the top at `PACE`, on a fresh page at `url`. */
-async function paceP95(stage: Stage, url: string, ready: string, card: RegExp, scroller: string) {
+/** A list on a page: the app's or the baseline's. */
+interface ListAt {
+  url: string;
+  card: RegExp;
+  /** `data-testid` of the first card, there once the list has loaded. */
+  first: string;
+  /** Also the scroller and the last card, for scrolling to the end. */
+  sampler: SamplerOptions;
+}
+
+function appList(stage: Stage, kind: ListKind, ids: number[]): ListAt {
+  const target = LISTS[kind];
+  return {
+    url: `${stage.origins.app}${target.path}`,
+    card: target.card,
+    first: target.cardId(ids[0]),
+    sampler: {
+      scroller: target.scroller,
+      cardPrefix: target.cardPrefix,
+      lastCard: target.cardId(ids[ids.length - 1]),
+    },
+  };
+}
+
+/** As many plain rows, each `pitch` px tall (a card with its gap), so the scroll is as long. */
+function baselineList(stage: Stage, rows: number, pitch: number): ListAt {
+  return {
+    url: `${stage.origins.scroll}/?rows=${rows}&pitch=${pitch}`,
+    card: /^row-\d+$/,
+    first: 'row-0',
+    sampler: { scroller: 'scroll-list', cardPrefix: 'row-', lastCard: `row-${rows - 1}` },
+  };
+}
+
+/** Opens the list on a fresh page and waits for its first cards; returns how many were mounted. */
+async function openList(page: Page, list: ListAt): Promise<number> {
+  await installListFrames(page);
+  await page.goto(list.url, { waitUntil: 'load' });
+  await page.getByTestId(list.first).waitFor({ timeout: 60_000 });
+  return settledCount(page, list.card);
+}
+
+/** A scroll from the top at `PACE`, on a fresh page. */
+async function paceRun(stage: Stage, list: ListAt): Promise<PaceRun> {
   return withPage(stage.browser, async ({ page, cdp }) => {
-    await page.goto(url, { waitUntil: 'load' });
-    await page.getByTestId(ready).waitFor({ timeout: 60_000 });
-    await settledCount(page, card);
+    await openList(page, list);
+    const { scroller } = list.sampler;
+    const height = await page.getByTestId(scroller).evaluate((element) => element.scrollHeight);
     await throttleCpu(cdp, CPU_RATE);
     await startFrames(page);
+    await startListFrames(page, list.sampler);
     await scrollToEnd(page, { scroller, speed: PACE.speed, timeoutMs: PACE.ms, lastTestId: '-' });
-    return p95(await stopFrames(page));
+    const drawn = await stopListFrames(page);
+    return { p95: p95(await stopFrames(page)), drawn, height };
   });
 }
 
@@ -93,19 +155,45 @@ async function scrollMeasured(
   page: Page,
   cdp: CDPSession,
   scroll: () => Promise<ScrollResult>,
-): Promise<{ frames: number[]; scroll: ScrollResult; heapBefore: number; heapAfter: number }> {
+  sampler?: SamplerOptions,
+): Promise<{
+  frames: number[];
+  scroll: ScrollResult;
+  heapBefore: number;
+  heapAfter: number;
+  drawn?: DrawnFrames;
+}> {
   const heapBefore = await heapAfterGc(cdp);
   await throttleCpu(cdp, CPU_RATE);
   await startFrames(page);
+  if (sampler) await startListFrames(page, sampler);
   const result = await scroll();
+  // Read before the heap is: the page lets go of its samples.
+  const drawn = sampler ? await stopListFrames(page) : undefined;
   const frames = await stopFrames(page);
   await throttleCpu(cdp, 1);
   await page.waitForTimeout(1000);
   const heapAfter = await heapAfterGc(cdp);
-  return { frames, scroll: result, heapBefore, heapAfter };
+  return { frames, scroll: result, heapBefore, heapAfter, ...(drawn && { drawn }) };
 }
 
-type Scrolled = Omit<ListRun, 'paceP95'>;
+type Scrolled = Omit<ListRun, 'paceP95' | 'paceDrawn'>;
+
+/** A scroll from the top to the end of the list at `speed`, on a fresh page. */
+async function flingRun(stage: Stage, list: ListAt, speed: number): Promise<Scrolled> {
+  const timeoutMs = 20 * 60_000;
+  return withPage(stage.browser, async ({ page, cdp }) => {
+    const mounted = await openList(page, list);
+    const { scroller, lastCard } = list.sampler;
+    const measured = await scrollMeasured(
+      page,
+      cdp,
+      () => scrollToEnd(page, { scroller, speed, lastTestId: lastCard, timeoutMs }),
+      list.sampler,
+    );
+    return { mounted, mountedAtEnd: await countByTestId(page, list.card), ...measured };
+  });
+}
 
 /** One list, and the baseline's as many rows, scrolled to the end; then both at a reading pace. */
 async function measureList(
@@ -114,36 +202,26 @@ async function measureList(
   ids: number[],
   speed: number,
 ): Promise<Pair> {
-  const target = LISTS[kind];
-  const timeoutMs = 20 * 60_000;
-  const scrolled = (url: string, card: RegExp, first: string, last: string, scroller: string) =>
-    withPage(stage.browser, async ({ page, cdp }): Promise<Scrolled> => {
-      await page.goto(url, { waitUntil: 'load' });
-      await page.getByTestId(first).waitFor({ timeout: 60_000 });
-      const mounted = await settledCount(page, card);
-      const measured = await scrollMeasured(page, cdp, () =>
-        scrollToEnd(page, { scroller, speed, lastTestId: last, timeoutMs }),
-      );
-      return { mounted, mountedAtEnd: await countByTestId(page, card), ...measured };
-    });
-
-  const appUrl = `${stage.origins.app}${target.path}`;
-  const first = target.cardId(ids[0]);
-  const app = await scrolled(
-    appUrl,
-    target.card,
-    first,
-    target.cardId(ids[ids.length - 1]),
-    target.scroller,
-  );
-  // As many plain rows, each as tall as a card with its gap, so the scroll is as long.
-  const pitch = Math.round(app.scroll.height / ids.length);
-  const baseUrl = `${stage.origins.scroll}/?rows=${ids.length}&pitch=${pitch}`;
-  const baseline = await scrolled(baseUrl, ROW, 'row-0', `row-${ids.length - 1}`, 'scroll-list');
+  const appAt = appList(stage, kind, ids);
+  const app = await flingRun(stage, appAt, speed);
+  const baseAt = baselineList(stage, ids.length, Math.round(app.scroll.height / ids.length));
+  const baseline = await flingRun(stage, baseAt, speed);
+  const appPace = await paceRun(stage, appAt);
+  const basePace = await paceRun(stage, baseAt);
   return {
-    app: { ...app, paceP95: await paceP95(stage, appUrl, first, target.card, target.scroller) },
-    baseline: { ...baseline, paceP95: await paceP95(stage, baseUrl, 'row-0', ROW, 'scroll-list') },
+    app: { ...app, paceP95: appPace.p95, paceDrawn: appPace.drawn },
+    baseline: { ...baseline, paceP95: basePace.p95, paceDrawn: basePace.drawn },
   };
+}
+
+/**
+ * The reading-pace scroll alone, for the app and the baseline. With no fling to measure the
+ * list's full height, the baseline's rows take the pitch the list estimates once loaded.
+ */
+async function measurePace(stage: Stage, kind: ListKind, ids: number[]): Promise<PacePair> {
+  const app = await paceRun(stage, appList(stage, kind, ids));
+  const pitch = Math.round(app.height / ids.length);
+  return { app, baseline: await paceRun(stage, baselineList(stage, ids.length, pitch)) };
 }
 
 async function measureHome(stage: Stage): Promise<{ app: ListRun; baseline: ListRun }> {
@@ -257,10 +335,22 @@ function countBy(values: string[]): Map<string, number> {
   return counts;
 }
 
-/** `--only home,images` measures just those (for trying a change; the report needs them all). */
+/**
+ * `--only home,images` measures just those (for trying a change; the report needs them all).
+ * `--only pace` is the lists' reading-pace scroll alone, which `lists` includes.
+ */
 function only(part: string): boolean {
   const parts = option('--only');
   return parts === undefined || parts.split(',').includes(part);
+}
+
+/** `--lists news` scrolls that list alone (a partial run, like `--only`). */
+function listKinds(): ListKind[] {
+  const kinds = (option('--lists') ?? 'jobs,news').split(',');
+  for (const kind of kinds) {
+    if (!(kind in LISTS)) throw new Error(`--lists: no list "${kind}" (jobs, news)`);
+  }
+  return kinds as ListKind[];
 }
 
 async function main(): Promise<void> {
@@ -272,6 +362,9 @@ async function main(): Promise<void> {
   const runs = Number(option('--runs') ?? 5);
   const speed = Number(option('--list-speed') ?? 20_000);
   const reuse = !process.argv.includes('--no-reuse');
+  const kinds = listKinds();
+  const partial = option('--only') !== undefined || option('--lists') !== undefined;
+  const paced: Record<ListKind, PacePair[]> = { jobs: [], news: [] };
   const loadBefore = machineLoad();
   const stage = await openStage({
     targets: ['app', 'scroll'],
@@ -302,9 +395,10 @@ async function main(): Promise<void> {
     results.counts = { jobs: ids.jobs.length, news: ids.news.length };
     await warmUp(stage.browser, origin);
     for (let run = 1; run <= runs; run++) {
-      for (const kind of ['jobs', 'news'] as const) {
+      for (const kind of kinds) {
         if (only('lists'))
           results.lists[kind].push(await measureList(stage, kind, ids[kind], speed));
+        else if (only('pace')) paced[kind].push(await measurePace(stage, kind, ids[kind]));
       }
       if (only('home')) results.home.push(await measureHome(stage));
       if (only('images')) results.images.push(await measureImages(stage, ids.news[0]));
@@ -314,8 +408,13 @@ async function main(): Promise<void> {
     await stage.close();
   }
   results.machineAfter = machineLoad();
-  if (option('--only') !== undefined) {
-    console.log(JSON.stringify(summaryForConsole(results), null, 1));
+  if (partial) {
+    if (['lists', 'home', 'images'].some(only))
+      console.log(JSON.stringify(summaryForConsole(results), null, 1));
+    for (const kind of kinds) {
+      if (paced[kind].length > 0)
+        console.log(paceLines(LIST_NAMES[kind], paced[kind], results).join('\n'));
+    }
     return;
   }
   const file = await writeListsReport(results);
@@ -337,6 +436,8 @@ function summaryForConsole(r: ListsResults) {
     p95: p95(run.frames),
     max: Math.max(...run.frames),
     paceP95: run.paceP95,
+    drawn: run.drawn,
+    paceDrawn: run.paceDrawn,
     scroll: run.scroll,
     growth: run.heapAfter / run.heapBefore,
     heapMb: [run.heapBefore / 1e6, run.heapAfter / 1e6],

@@ -1,23 +1,12 @@
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import {
-  type FlatList,
-  type ListRenderItemInfo,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import Animated, {
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
+import { Platform, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, pageColumn, Palette } from '../design/tokens';
 import { pictureDrift, pinnedBarOpacity } from './header-motion';
 import { HeaderFrameContext } from './header-titles';
+import { PageList, type PageListHandle } from './page-list';
 import { PinnedBar } from './pinned-bar';
 import {
   REFRESH_DISPLACEMENT,
@@ -66,7 +55,7 @@ interface NoItems {
   keyExtractor?: undefined;
 }
 
-export interface ListParts<T> {
+export interface ListParts {
   /**
    * Drawn while there are no items, filling the space under the header: a list's placeholder
    * (its skeleton, empty or error view), or the whole body of a page that lists nothing.
@@ -77,14 +66,14 @@ export interface ListParts<T> {
   /** Space between two items. */
   itemGap?: number;
   /** The list itself, for a page that scrolls it (to its footer, say). */
-  listRef?: Ref<FlatList<T>>;
+  listRef?: Ref<PageListHandle>;
   /** Windowing: mounting a card is what scrolling costs, so by default the window is small. */
   initialNumToRender?: number;
   maxToRenderPerBatch?: number;
   windowSize?: number;
 }
 
-export type CollapsingHeaderPageProps<T> = PageFrameProps & ListParts<T> & (ListItems<T> | NoItems);
+export type CollapsingHeaderPageProps<T> = PageFrameProps & ListParts & (ListItems<T> | NoItems);
 
 /**
  * A page whose tall header scrolls away into a pinned bar, over one virtualised list: the header
@@ -120,9 +109,6 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
   const [titlesRoom, setTitlesRoom] = useState(0);
   const expandedHeight = Math.max(designHeight, titlesRoom);
   const offset = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    offset.value = event.contentOffset.y;
-  });
   const { refreshing, refresh } = useRefreshing(onRefresh);
 
   // The background drifts up at half the scroll speed while the header collapses.
@@ -156,10 +142,11 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
     </View>
   );
 
+  // The gap is padding, so a cell's measured height includes it.
   const renderCell = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
+    (item: T, index: number) => (
       <View
-        style={[pageColumn, { paddingHorizontal: horizontal, marginTop: index > 0 ? itemGap : 0 }]}
+        style={[pageColumn, { paddingHorizontal: horizontal, paddingTop: index > 0 ? itemGap : 0 }]}
       >
         {renderItem?.(item, index)}
       </View>
@@ -192,28 +179,21 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
     ) : undefined;
 
   const list = (
-    <Animated.FlatList<T>
-      ref={listRef}
+    <PageList<T>
+      listRef={listRef}
       data={data}
-      renderItem={renderCell}
-      keyExtractor={keyExtractor}
-      ListHeaderComponent={listHeader}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
-      // Focusable, so the page scrolls from the keyboard even when it holds no control.
-      focusable
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
+      renderCell={renderCell}
+      keyExtractor={keyExtractor ?? indexKey}
+      header={listHeader}
+      empty={empty}
+      footer={footer}
+      offset={offset}
       refreshControl={nativeRefresh}
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={maxToRenderPerBatch}
       windowSize={windowSize}
-      removeClippedSubviews={Platform.OS === 'android'}
       style={styles.list}
+      contentContainerStyle={styles.content}
       testID={testID && `${testID}-list`}
     />
   );
@@ -246,6 +226,7 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
 }
 
 const EMPTY: readonly never[] = [];
+const indexKey = (_: unknown, index: number) => String(index);
 
 // Keeps the browser from chaining a pull at the top into its own page reload.
 const webScroller =

@@ -4,6 +4,7 @@ import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ListPage, listStateOf, type ListPageProps, type ListState } from './list-page';
+import type { PageListHandle } from './page-list';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -171,14 +172,16 @@ describe('ListPage list props', () => {
   });
 
   it('passes the ref, the footer and the gap between items to the list', () => {
-    const ref = createRef<FlatList<Row>>();
+    const ref = createRef<PageListHandle>();
     showPage(
       { status: 'items', items: rows },
       { listRef: ref, listFooter: <Text>Footer</Text>, itemGap: 12 },
     );
-    expect(ref.current).toBe(list().instance);
+    const scrollToEnd = jest.spyOn(list().instance, 'scrollToEnd');
+    ref.current?.scrollToEnd({ animated: false });
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
     expect(screen.getByText('Footer')).toBeTruthy();
-    expect(cellOf('Seven')).toHaveStyle({ marginTop: 0 });
-    expect(cellOf('Three')).toHaveStyle({ marginTop: 12 });
+    expect(cellOf('Seven')).toHaveStyle({ paddingTop: 0 });
+    expect(cellOf('Three')).toHaveStyle({ paddingTop: 12 });
   });
 });

@@ -34,7 +34,7 @@ export function listStateOf<T>(
 }
 
 export type ListPageProps<T> = PageFrameProps &
-  Omit<ListParts<T>, 'listEmpty'> &
+  Omit<ListParts, 'listEmpty'> &
   Omit<ListItems<T>, 'data'> & {
     state: ListState<T>;
     /** The placeholders drawn while loading, shaped like the cards to come. */

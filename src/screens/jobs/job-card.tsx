@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Job, JobApplication } from '../../data/models';
 import { Icon, type IconName } from '../../design/icon';
@@ -62,9 +62,9 @@ export function JobTile({ jobType }: { jobType: string }) {
 type TaggedJob = Pick<Job, 'location' | 'category' | 'salary' | 'jobType'>;
 
 /** Location (when known), category (always), salary (when known), then the job type. */
-export function JobTags({ job }: { job: TaggedJob }) {
+export function JobTags({ job, style }: { job: TaggedJob; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.tags}>
+    <View style={[styles.tags, style]}>
       {hasText(job.location) ? <JobTag icon="location_on" text={job.location} /> : null}
       <JobTag icon="category" text={job.category} />
       {hasText(job.salary) ? <JobTag icon="payments" text={job.salary} isHighlight /> : null}
@@ -128,43 +128,43 @@ export const JobCard = memo(function JobCard({
   // With large text the two buttons take what their labels need, or stack on the phone.
   const stacked = useLargeText();
   const action = [styles.action, noNarrowerThanItsWords, stacked && styles.actionStacked];
+  // Few views per card: mounting cards is what scrolling the board costs.
   return (
     <CardFrame testID={`job-card-${job.id}`}>
       <Tappable onPress={() => onOpen(job)} style={styles.open} accessibilityRole="button">
-        <View>
-          <View style={styles.headingRow}>
-            <View style={styles.headingGrow}>
-              <JobHeading job={job} />
-            </View>
-            {isNew ? <NewTag /> : null}
+        <View style={styles.heading}>
+          <JobTile jobType={job.jobType} />
+          <View style={styles.headingText}>
+            <Text style={styles.title} numberOfLines={1}>
+              {job.title}
+            </Text>
+            <Text style={styles.organization} numberOfLines={1}>
+              {job.organization}
+            </Text>
           </View>
-          <View style={styles.tagsGap}>
-            <JobTags job={job} />
-          </View>
-          <Text style={styles.description} numberOfLines={2}>
-            {job.description}
-          </Text>
+          {isNew ? <NewTag /> : null}
         </View>
+        <JobTags job={job} style={styles.tagsGap} />
+        <Text style={styles.description} numberOfLines={2}>
+          {job.description}
+        </Text>
       </Tappable>
-      <View style={styles.rule} />
       <View style={styles.actions}>
         <Tappable
           onPress={() => onToggleSave(job)}
           borderless
-          style={[action, styles.save]}
+          style={[action, styles.button, styles.save]}
           accessibilityRole="button"
           accessibilityLabel={saved ? `Saved: remove ${job.title}` : `Save ${job.title}`}
           accessibilityState={{ selected: saved }}
         >
-          <View style={styles.actionInner}>
-            <Icon
-              name="bookmark"
-              variant={saved ? 'solid' : 'outlined'}
-              size={18}
-              color={Colors.accent}
-            />
-            <Text style={styles.saveLabel}>{saved ? 'Saved' : 'Save'}</Text>
-          </View>
+          <Icon
+            name="bookmark"
+            variant={saved ? 'solid' : 'outlined'}
+            size={18}
+            color={Colors.accent}
+          />
+          <Text style={styles.saveLabel}>{saved ? 'Saved' : 'Save'}</Text>
         </Tappable>
         {applied ? (
           <AppliedBadge application={applied} compact style={[action, styles.applied]} />
@@ -173,13 +173,11 @@ export const JobCard = memo(function JobCard({
             onPress={() => onQuickApply(job)}
             tone="dark"
             borderless
-            style={[action, styles.quickApply]}
+            style={[action, styles.button, styles.quickApply]}
             accessibilityRole="button"
             accessibilityLabel={`Quick Apply: ${job.title}`}
           >
-            <View style={styles.actionInner}>
-              <Text style={styles.quickApplyLabel}>Quick Apply</Text>
-            </View>
+            <Text style={styles.quickApplyLabel}>Quick Apply</Text>
           </Tappable>
         )}
       </View>
@@ -194,9 +192,8 @@ const ACTION_HEIGHT = 44;
 const styles = StyleSheet.create({
   open: { paddingHorizontal: CARD_PADDING, paddingTop: CARD_PADDING },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.xs },
-  headingGrow: { flex: 1, minWidth: 0 },
   newTag: {
+    alignSelf: 'flex-start',
     paddingHorizontal: Space.xs,
     paddingVertical: Space.xxs,
     borderRadius: Radius.pill,
@@ -234,19 +231,17 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     marginTop: 14,
   },
-  rule: {
-    height: 1,
-    backgroundColor: Palette.lineGrey,
-    marginTop: Space.md,
-    marginBottom: Space.sm,
-    marginHorizontal: CARD_PADDING,
-  },
+  // The rule above the buttons is the row's own top border.
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: Space.sm,
-    paddingHorizontal: CARD_PADDING,
+    marginTop: Space.md,
+    marginHorizontal: CARD_PADDING,
+    paddingTop: Space.sm,
     paddingBottom: CARD_PADDING,
+    borderTopWidth: 1,
+    borderTopColor: Palette.lineGrey,
   },
   action: {
     minHeight: ACTION_HEIGHT,
@@ -254,14 +249,14 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
     justifyContent: 'center',
   },
-  actionStacked: { flexBasis: '100%' },
-  actionInner: {
+  // The buttons hold their icon and label themselves, with no view between.
+  button: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
     gap: 6,
     paddingHorizontal: Space.sm,
   },
+  actionStacked: { flexBasis: '100%' },
   save: { flexGrow: 1, borderWidth: 1, borderColor: Colors.border },
   saveLabel: { ...Type.actionLabel, color: Colors.accent },
   quickApply: { flexGrow: 2, backgroundColor: Colors.accent },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, type FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -20,6 +20,7 @@ import { Type } from '../../design/type';
 import { CollapsingHeaderPage } from '../../widgets/collapsing-header-page';
 import { ErrorState } from '../../widgets/error-state';
 import { KeptNotice, type KeptNoticeProps } from '../../widgets/kept-notice';
+import type { PageListHandle } from '../../widgets/page-list';
 import { useKeptAnswer } from '../../widgets/use-kept-answer';
 import { ApplySection } from './apply-section';
 import { NavyHeaderArt } from './header-parts';
@@ -56,7 +57,7 @@ function JobPage({ job, openForm, kept }: JobPageProps) {
   const saved = savedJobs.some((entry) => entry.id === job.id);
   const form = useApplication(job, openForm);
   const lines = job.requirements ? splitRequirements(job.requirements) : [];
-  const list = useRef<FlatList<string>>(null);
+  const list = useRef<PageListHandle>(null);
   // Quick Apply: bring the form, with the cursor in it, into view once it is laid out.
   const toForm = useRef(openForm);
   const toFormTimer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -44,14 +44,17 @@ function PictureFallback() {
   );
 }
 
+// The badge is its own text run, ground and all: one view less in every card.
 function CategoryBadge({ category }: { category: string }) {
   const color = getCategoryColor(category);
   return (
-    <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.badgeText, { color }]} numberOfLines={1} testID="news-category">
-        {category}
-      </Text>
-    </View>
+    <Text
+      style={[styles.badge, { color, backgroundColor: withOpacity(color, 0.12) }]}
+      numberOfLines={1}
+      testID="news-category"
+    >
+      {category}
+    </Text>
   );
 }
 
@@ -89,7 +92,7 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
       />
       <View style={styles.body}>
         <View style={styles.badgeRow}>
-          {hasCategory ? <CategoryBadge category={item.category} /> : <View />}
+          {hasCategory ? <CategoryBadge category={item.category} /> : null}
           {item.featured ? <FeaturedBadge /> : null}
         </View>
         <Text style={styles.title} numberOfLines={2}>
@@ -98,7 +101,6 @@ export const NewsCard = memo(function NewsCard({ item, onOpen }: NewsCardProps) 
         <Text style={styles.excerpt} numberOfLines={2}>
           {item.excerpt}
         </Text>
-        <View style={styles.line} />
         <View style={styles.footer}>
           <Icon name="calendar_today" size={14} color={Colors.textMuted} />
           <Text style={styles.date} numberOfLines={1}>
@@ -130,12 +132,18 @@ const styles = StyleSheet.create({
   body: { padding: 18 },
   badgeRow: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: Space.sm,
   },
-  badge: { borderRadius: Radius.sm, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
-  badgeText: Type.badge,
+  badge: {
+    ...Type.badge,
+    borderRadius: Radius.sm,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    flexShrink: 1,
+    overflow: 'hidden',
+  },
+  // Pushed to the row's end, with or without a category before it.
   featured: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.xs,
     paddingHorizontal: Space.xs,
     paddingVertical: 4,
-    marginLeft: Space.xs,
+    marginLeft: 'auto',
     backgroundColor: withOpacity(AMBER, 0.12),
   },
   featuredText: { ...Type.flagLabel, color: AMBER },
@@ -153,8 +161,15 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     marginTop: 6,
   },
-  line: { height: 1, backgroundColor: CARD_LINE, marginTop: 14, marginBottom: 12 },
-  footer: { flexDirection: 'row', alignItems: 'center' },
+  // The rule above the date is the row's own top border.
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: CARD_LINE,
+  },
   date: { ...Type.tag, color: Colors.textMuted, flex: 1, marginLeft: 6 },
   readMore: {
     ...Type.label,
