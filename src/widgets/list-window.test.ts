@@ -1,35 +1,55 @@
-import { stepTowards, windowOf } from './list-window';
+import { ItemHeights, stepTowards } from './list-window';
 
-// Five items: 100, 200, unmeasured (estimate 150), 100, 100 → tops 0, 100, 300, 450, 550; end 650.
-const SIZES = [100, 200, undefined, 100, 100];
-const query = (from: number, to: number) => ({
-  count: SIZES.length,
-  sizeOf: (index: number) => SIZES[index],
-  estimate: 150,
-  from,
-  to,
-});
+// Five items: 100, 200, unmeasured, 100, 100. The unmeasured one counts as the average of the
+// others (125): tops 0, 100, 300, 425, 525; end 625.
+const SIZES = [100, 200, 0, 100, 100];
+function fiveItems() {
+  const heights = new ItemHeights(SIZES.length, 240);
+  SIZES.forEach((size, index) => heights.set(index, size));
+  return heights;
+}
 
-describe('windowOf', () => {
+describe('ItemHeights', () => {
   it.each([
     // band, first, last, before, after
-    [[0, 50], 0, 0, 0, 550],
-    [[100, 300], 1, 1, 100, 350],
+    [[0, 50], 0, 0, 0, 525],
+    [[100, 300], 1, 1, 100, 325],
     [[99, 301], 0, 2, 0, 200],
-    [[320, 460], 2, 3, 300, 100],
-    [[-500, 10], 0, 0, 0, 550],
-    [[600, 2000], 4, 4, 550, 0],
+    [[320, 430], 2, 3, 300, 100],
+    [[-500, 10], 0, 0, 0, 525],
+    [[600, 2000], 4, 4, 525, 0],
     // Below the end (the list got shorter under the scroll position): the last item stays.
-    [[900, 1800], 4, 4, 550, 0],
+    [[900, 1800], 4, 4, 525, 0],
   ])(
     'band %j mounts %i–%i with %i before and %i after',
     ([from, to], first, last, before, after) => {
-      expect(windowOf(query(from, to))).toEqual({ first, last, before, after });
+      const heights = fiveItems();
+      const run = heights.window(from, to);
+      expect(heights.around(run)).toEqual({ first, last, before, after });
     },
   );
 
+  it('counts unmeasured items as the first estimate until one is measured', () => {
+    const heights = new ItemHeights(3, 240);
+    expect(heights.top(3)).toBe(720);
+    heights.set(0, 100);
+    expect(heights.top(3)).toBe(300);
+    // A size of 0 forgets the measure.
+    heights.set(0, 0);
+    expect(heights.top(3)).toBe(720);
+  });
+
+  it('says whether a measure changed anything, and ignores indexes out of range', () => {
+    const heights = fiveItems();
+    expect(heights.set(1, 200)).toBe(false);
+    expect(heights.set(1, 210)).toBe(true);
+    expect(heights.set(7, 50)).toBe(false);
+    expect(heights.top(2)).toBe(310);
+  });
+
   it('mounts nothing for an empty list', () => {
-    expect(windowOf({ ...query(0, 100), count: 0 })).toEqual({
+    const heights = new ItemHeights(0, 240);
+    expect(heights.around(heights.window(0, 100))).toEqual({
       first: 0,
       last: -1,
       before: 0,
@@ -38,11 +58,10 @@ describe('windowOf', () => {
   });
 
   it('keeps the heights adding up to the whole list', () => {
-    for (const from of [0, 120, 333, 640]) {
-      const { first, last, before, after } = windowOf(query(from, from + 90));
-      let mounted = 0;
-      for (let index = first; index <= last; index++) mounted += SIZES[index] ?? 150;
-      expect(before + mounted + after).toBe(650);
+    const heights = fiveItems();
+    for (const from of [0, 120, 333, 600]) {
+      const { first, last, before, after } = heights.around(heights.window(from, from + 90));
+      expect(before + (heights.top(last + 1) - heights.top(first)) + after).toBe(625);
     }
   });
 });

@@ -1,6 +1,5 @@
 // Which items of a long list to mount, from the scroll position and the sizes measured so far.
-// Items never measured count as `estimate`; the items are stacked with nothing between them (any
-// gap belongs to an item's own size).
+// The items are stacked with nothing between them (any gap belongs to an item's own size).
 
 export interface ListWindow {
   /** First and last item mounted (last < first when none). */
@@ -11,38 +10,95 @@ export interface ListWindow {
   after: number;
 }
 
-export interface WindowQuery {
-  count: number;
-  sizeOf: (index: number) => number | undefined;
-  estimate: number;
-  /** The band to fill, in the items' own coordinates (0 is the top of the first item). */
-  from: number;
-  to: number;
-}
+/**
+ * The heights of a list's items, as far as they are known: those never measured count as the
+ * average of those that were (or `firstEstimate`). Tops are summed once after each change, so
+ * finding the items at a scroll position costs a binary search however long the list.
+ */
+export class ItemHeights {
+  private readonly sizes: Float64Array;
+  private tops: Float64Array | null = null;
+  private knownSum = 0;
+  private knownCount = 0;
 
-/** The items that meet the band [from, to), and the heights around them. */
-export function windowOf({ count, sizeOf, estimate, from, to }: WindowQuery): ListWindow {
-  let first = -1;
-  let last = -1;
-  let top = 0;
-  let before = 0;
-  let after = 0;
-  for (let index = 0; index < count; index++) {
-    const size = sizeOf(index) ?? estimate;
-    if (top + size <= from) before += size;
-    else if (first < 0 || top < to) {
-      if (first < 0) first = index;
-      last = index;
-    } else after += size;
-    top += size;
+  constructor(
+    readonly count: number,
+    private readonly firstEstimate: number,
+  ) {
+    this.sizes = new Float64Array(count);
   }
-  if (count === 0) return { first: 0, last: -1, before: 0, after: 0 };
-  // The band lies below everything (the list just got shorter): the last item stays.
-  if (first < 0) {
-    first = last = count - 1;
-    before -= sizeOf(last) ?? estimate;
+
+  /** Records a measured height (0: unknown); says whether it changed. */
+  set(index: number, size: number): boolean {
+    if (index < 0 || index >= this.count || this.sizes[index] === size) return false;
+    const old = this.sizes[index];
+    if (old > 0) {
+      this.knownSum -= old;
+      this.knownCount -= 1;
+    }
+    if (size > 0) {
+      this.knownSum += size;
+      this.knownCount += 1;
+    }
+    this.sizes[index] = size;
+    this.tops = null;
+    return true;
   }
-  return { first, last, before, after };
+
+  get estimate(): number {
+    return this.knownCount > 0 ? this.knownSum / this.knownCount : this.firstEstimate;
+  }
+
+  /** Top of item `index` (`count` gives the end of the list). */
+  top(index: number): number {
+    return this.summed()[Math.max(0, Math.min(index, this.count))];
+  }
+
+  /** The items that meet the band [from, to); below the end, the last item. */
+  window(from: number, to: number): { first: number; last: number } {
+    if (this.count === 0) return { first: 0, last: -1 };
+    const first = Math.min(this.indexAt(from), this.count - 1);
+    const last = Math.max(
+      first,
+      Math.min(this.indexAt(Math.max(from, to) - 0.001), this.count - 1),
+    );
+    return { first, last };
+  }
+
+  /** A run of items with the heights that stand in for the rest. */
+  around({ first, last }: { first: number; last: number }): ListWindow {
+    if (last < first) return { first, last, before: 0, after: 0 };
+    return {
+      first,
+      last,
+      before: this.top(first),
+      after: this.top(this.count) - this.top(last + 1),
+    };
+  }
+
+  /** The item whose extent holds `y` (the first for y < 0, `count` past the end). */
+  private indexAt(y: number): number {
+    const tops = this.summed();
+    let low = 0;
+    let high = this.count;
+    // The last index whose top is at or above y.
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (tops[middle] <= y) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  private summed(): Float64Array {
+    if (this.tops) return this.tops;
+    const tops = new Float64Array(this.count + 1);
+    const estimate = this.estimate;
+    for (let index = 0; index < this.count; index++)
+      tops[index + 1] = tops[index] + (this.sizes[index] || estimate);
+    this.tops = tops;
+    return tops;
+  }
 }
 
 /**

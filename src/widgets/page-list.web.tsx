@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -9,15 +10,13 @@ import {
 } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { stepTowards, windowOf, type ListWindow } from './list-window';
+import { ItemHeights, stepTowards, type ListWindow } from './list-window';
 import type { PageListProps } from './page-list-props';
 
 export type { PageListHandle, PageListProps } from './page-list-props';
 
 /** Height of an item not yet measured, until the first one is. */
 const FIRST_ESTIMATE = 240;
-
-type Run = { first: number; last: number };
 
 /**
  * The page's list in the browser: one scroll view whose items stay in page order, with only those
@@ -43,7 +42,9 @@ export function PageList<T>({
 }: PageListProps<T>) {
   const scroller = useRef<HTMLElement | null>(null);
   const headerNode = useRef<HTMLElement | null>(null);
+  // Measured heights by key, which outlive a new list; and by index, for the list on show.
   const sizes = useRef(new Map<string, number>());
+  const heights = useRef<{ data: readonly T[]; byIndex: ItemHeights } | null>(null);
   const metrics = useRef({ header: 0, viewport: 0 });
   const live = useRef({ data, keyExtractor, windowSize, maxToRenderPerBatch });
   const [shown, setShown] = useState<ListWindow>(() => ({
@@ -55,6 +56,7 @@ export function PageList<T>({
   const shownRef = useRef(shown);
   const frame = useRef(0);
   const update = useRef(() => {});
+  const pending = useRef(false);
 
   useImperativeHandle(
     listRef,
@@ -81,30 +83,47 @@ export function PageList<T>({
 
   useLayoutEffect(() => {
     live.current = { data, keyExtractor, windowSize, maxToRenderPerBatch };
+    if (heights.current?.data !== data) {
+      const byIndex = new ItemHeights(data.length, FIRST_ESTIMATE);
+      data.forEach((item, index) =>
+        byIndex.set(index, sizes.current.get(keyExtractor(item, index)) ?? 0),
+      );
+      heights.current = { data, byIndex };
+    }
     update.current = () => {
       const node = scroller.current;
-      const { data: items, keyExtractor: keyOf, windowSize: screens } = live.current;
+      const list = heights.current?.byIndex;
       const { header: headerHeight, viewport } = metrics.current;
-      if (!node || viewport === 0) return;
-      const query = {
-        count: items.length,
-        sizeOf: (index: number) => sizes.current.get(keyOf(items[index], index)),
-        estimate: averageOf(sizes.current),
-      };
+      if (!node || !list || viewport === 0) return;
       const top = node.scrollTop - headerHeight;
-      const reach = (viewport * (screens - 1)) / 2;
-      const onScreen = windowOf({ ...query, from: top, to: top + viewport });
-      const wanted = windowOf({ ...query, from: top - reach, to: top + viewport + reach });
+      const reach = (viewport * (live.current.windowSize - 1)) / 2;
+      const onScreen = list.window(top, top + viewport);
+      const wanted = list.window(top - reach, top + viewport + reach);
       const run = stepTowards(shownRef.current, wanted, onScreen, live.current.maxToRenderPerBatch);
-      const next = windowAround(run, query);
-      if (!sameWindow(next, shownRef.current)) {
-        shownRef.current = next;
-        setShown(next);
+      const next = list.around(run);
+      const current = shownRef.current;
+      if (!sameWindow(next, current)) {
+        // What the screen needs now is drawn now. The rest is rendered between frames, React
+        // yielding to the browser as it goes, and one such render at a time, so none restarts.
+        if (onScreen.first < current.first || onScreen.last > current.last) {
+          shownRef.current = next;
+          setShown(next);
+        } else if (!pending.current) {
+          pending.current = true;
+          shownRef.current = next;
+          startTransition(() => setShown(next));
+        }
       }
       // Still short of the window: the rest comes in the next frames, a few items at a time.
       if (run.first !== wanted.first || run.last !== wanted.last) schedule();
     };
   });
+
+  // Drawn: the next step may start from here.
+  useLayoutEffect(() => {
+    pending.current = false;
+    schedule();
+  }, [shown, schedule]);
 
   // New items (a filter, a refresh): the window is worked out again from the same place.
   useEffect(() => {
@@ -118,7 +137,7 @@ export function PageList<T>({
     schedule();
   }, [data, initialNumToRender, schedule]);
 
-  const cellKeys = useRef(new WeakMap<Element, string>());
+  const cellKeys = useRef(new WeakMap<Element, { key: string; index: number }>());
   const observer = useRef<ResizeObserver | null>(null);
   // Made on first use, from an effect: one observer for the scroller, the header and every cell.
   const observe = useCallback(
@@ -130,16 +149,16 @@ export function PageList<T>({
           const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
           // A page out of view (display: none) measures 0; its sizes stay as they were.
           if (size === 0) continue;
-          const key = cellKeys.current.get(entry.target);
+          const cell = cellKeys.current.get(entry.target);
           if (entry.target === scroller.current) {
             changed ||= metrics.current.viewport !== size;
             metrics.current.viewport = size;
           } else if (entry.target === headerNode.current) {
             changed ||= metrics.current.header !== size;
             metrics.current.header = size;
-          } else if (key !== undefined && sizes.current.get(key) !== size) {
-            sizes.current.set(key, size);
-            changed = true;
+          } else if (cell) {
+            sizes.current.set(cell.key, size);
+            changed = heights.current?.byIndex.set(cell.index, size) || changed;
           }
         }
         if (changed) schedule();
@@ -149,8 +168,8 @@ export function PageList<T>({
     [schedule],
   );
   const register = useCallback(
-    (element: HTMLElement, key: string) => {
-      cellKeys.current.set(element, key);
+    (element: HTMLElement, key: string, index: number) => {
+      cellKeys.current.set(element, { key, index });
       observe(element);
       return () => observer.current?.unobserve(element);
     },
@@ -189,7 +208,7 @@ export function PageList<T>({
   for (let index = shown.first; index <= shown.last && index < data.length; index++) {
     const key = keyExtractor(data[index], index);
     cells.push(
-      <Cell key={key} cellKey={key} register={register}>
+      <Cell key={key} cellKey={key} index={index} register={register}>
         {renderCell(data[index], index)}
       </Cell>,
     );
@@ -221,26 +240,21 @@ export function PageList<T>({
 
 function Cell({
   cellKey,
+  index,
   register,
   children,
 }: {
   cellKey: string;
-  register: (element: HTMLElement, key: string) => () => void;
+  index: number;
+  register: (element: HTMLElement, key: string, index: number) => () => void;
   children: ReactElement;
 }) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    return element ? register(element, cellKey) : undefined;
-  }, [cellKey, register]);
+    return element ? register(element, cellKey, index) : undefined;
+  }, [cellKey, index, register]);
   return <View ref={ref}>{children}</View>;
-}
-
-function averageOf(sizes: Map<string, number>): number {
-  if (sizes.size === 0) return FIRST_ESTIMATE;
-  let sum = 0;
-  for (const size of sizes.values()) sum += size;
-  return sum / sizes.size;
 }
 
 function sameWindow(a: ListWindow, b: ListWindow): boolean {
@@ -250,22 +264,4 @@ function sameWindow(a: ListWindow, b: ListWindow): boolean {
     Math.abs(a.before - b.before) < 1 &&
     Math.abs(a.after - b.after) < 1
   );
-}
-
-/** The heights around a run of items, with the sizes known now. */
-function windowAround(
-  run: Run,
-  {
-    count,
-    sizeOf,
-    estimate,
-  }: { count: number; sizeOf: (i: number) => number | undefined; estimate: number },
-): ListWindow {
-  let before = 0;
-  let after = 0;
-  for (let index = 0; index < count; index++) {
-    if (index < run.first) before += sizeOf(index) ?? estimate;
-    else if (index > run.last) after += sizeOf(index) ?? estimate;
-  }
-  return { ...run, before, after };
 }
