@@ -1,6 +1,7 @@
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { styleFor } from './style-cache';
 import { Palette } from './tokens';
 import { ICON_CODEPOINTS } from './icon-codepoints';
 import type { FontIconName, IconName, SolidIconName } from './icon-names';
@@ -81,22 +82,24 @@ export function Icon({
       selectable={false}
       allowFontScaling={false}
       {...decorative}
-      style={[
-        styles.glyph,
-        {
-          fontFamily: ICON_FONT_FAMILIES[variant === 'solid' ? 'rounded' : variant],
-          fontSize: size,
-          lineHeight: size,
-          width: size,
-          height: size,
-          color,
-        },
-        style,
-      ]}
+      style={[glyphStyle(variant === 'solid' ? 'rounded' : variant, size, color), style]}
     >
       {glyphFor(name)}
     </Text>
   );
+}
+
+// One style per face, size and colour: lists mount many icons.
+function glyphStyle(face: 'outlined' | 'rounded', size: number, color: string): TextStyle {
+  return styleFor(`glyph ${face} ${size} ${color}`, () => ({
+    ...styles.glyph,
+    fontFamily: ICON_FONT_FAMILIES[face],
+    fontSize: size,
+    lineHeight: size,
+    width: size,
+    height: size,
+    color,
+  }));
 }
 
 const styles = StyleSheet.create({

@@ -142,16 +142,23 @@ export function CollapsingHeaderPage<T>(props: CollapsingHeaderPageProps<T>) {
     </View>
   );
 
-  // The gap is padding, so a cell's measured height includes it.
+  // The gap is padding, so a cell's measured height includes it. Made once, not per cell: an
+  // inline style is compiled again each time a cell mounts.
+  const cellStyles = useMemo(
+    () =>
+      StyleSheet.create({
+        first: { ...pageColumn, paddingHorizontal: horizontal, paddingTop: 0 },
+        next: { ...pageColumn, paddingHorizontal: horizontal, paddingTop: itemGap },
+      }),
+    [horizontal, itemGap],
+  );
   const renderCell = useCallback(
     (item: T, index: number) => (
-      <View
-        style={[pageColumn, { paddingHorizontal: horizontal, paddingTop: index > 0 ? itemGap : 0 }]}
-      >
+      <View style={index > 0 ? cellStyles.next : cellStyles.first}>
         {renderItem?.(item, index)}
       </View>
     ),
-    [renderItem, horizontal, itemGap],
+    [renderItem, cellStyles],
   );
 
   // Only when asked: an empty fill would push a list's footer to the bottom of the page.

@@ -182,8 +182,16 @@ export function PageList<T>({
     if (!node) return;
     observe(node);
     if (top) observe(top);
+    // The header's motion ends before the header has scrolled away: past it the offset is not
+    // written again, which spares its animations a run on every scroll event.
+    let written = NaN;
     const onScroll = () => {
-      offset.set(node.scrollTop);
+      const header = metrics.current.header;
+      const at = header > 0 ? Math.min(node.scrollTop, header) : node.scrollTop;
+      if (at !== written) {
+        written = at;
+        offset.set(at);
+      }
       schedule();
     };
     node.addEventListener('scroll', onScroll, { passive: true });

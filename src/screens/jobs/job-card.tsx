@@ -4,12 +4,17 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import type { Job, JobApplication } from '../../data/models';
 import { Icon, type IconName } from '../../design/icon';
 import { CardFrame } from '../../design/card-frame';
+import { styleFor } from '../../design/style-cache';
 import { Tappable } from '../../design/tappable';
 import { Type } from '../../design/type';
 import { Colors, Palette, Radius, Space, withOpacity } from '../../design/tokens';
 import { noNarrowerThanItsWords, useLargeText } from '../../design/large-text';
 import { AppliedBadge } from './applied-badge';
 import { jobTypeColor } from './job-looks';
+
+const groundOf = (color: string) =>
+  styleFor(`ground ${color} 0.1`, () => ({ backgroundColor: withOpacity(color, 0.1) }));
+const inkOf = (color: string) => styleFor(`ink ${color}`, () => ({ color }));
 
 const hasText = (text: string | null): text is string => text != null && text !== '';
 
@@ -41,8 +46,8 @@ export function JobTag({
 export function JobTypeTag({ jobType }: { jobType: string }) {
   const color = jobTypeColor(jobType);
   return (
-    <View style={[styles.tag, { backgroundColor: withOpacity(color, 0.1) }]} testID="job-type-tag">
-      <Text style={[styles.typeTagText, { color }]} numberOfLines={1}>
+    <View style={[styles.tag, groundOf(color)]} testID="job-type-tag">
+      <Text style={[styles.typeTagText, inkOf(color)]} numberOfLines={1}>
         {jobType}
       </Text>
     </View>
@@ -53,7 +58,7 @@ export function JobTypeTag({ jobType }: { jobType: string }) {
 export function JobTile({ jobType }: { jobType: string }) {
   const color = jobTypeColor(jobType);
   return (
-    <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]} testID="job-tile">
+    <View style={[styles.tile, groundOf(color)]} testID="job-tile">
       <Icon name="work" size={24} color={color} />
     </View>
   );

@@ -15,6 +15,7 @@ import {
 import type { NewsItem } from '../../data/models';
 import { Icon } from '../../design/icon';
 import { boxShadow } from '../../design/shadow';
+import { styleFor } from '../../design/style-cache';
 import { Tappable } from '../../design/tappable';
 import { formatDayMonthYear } from '../../lib/dates';
 import { NetworkPicture } from '../../widgets/network-picture';
@@ -45,14 +46,13 @@ function PictureFallback() {
 }
 
 // The badge is its own text run, ground and all: one view less in every card.
+const badgeColours = (color: string) =>
+  styleFor(`badge ${color}`, () => ({ color, backgroundColor: withOpacity(color, 0.12) }));
+
 function CategoryBadge({ category }: { category: string }) {
   const color = getCategoryColor(category);
   return (
-    <Text
-      style={[styles.badge, { color, backgroundColor: withOpacity(color, 0.12) }]}
-      numberOfLines={1}
-      testID="news-category"
-    >
+    <Text style={[styles.badge, badgeColours(color)]} numberOfLines={1} testID="news-category">
       {category}
     </Text>
   );
