@@ -210,6 +210,13 @@ describe('the web page list', () => {
     expect(host.textContent).toContain('Footer');
   });
 
+  it('draws the first few items as soon as they arrive, before any frame is asked for', () => {
+    show({ data: [] });
+    settle();
+    show({ data: rows });
+    expect(mounted()).toEqual([0, 1, 2, 3]);
+  });
+
   it('scrolls to its end when asked', () => {
     const ref = createRef<PageListHandle>();
     show({ listRef: ref });

@@ -125,10 +125,11 @@ export function PageList<T>({
     schedule();
   }, [shown, schedule]);
 
-  // New items (a filter, a refresh): the window is worked out again from the same place.
-  useEffect(() => {
+  // New items (a filter, a refresh): the window is worked out again from the same place. Items
+  // arriving where there were none show their first few in the same frame.
+  useLayoutEffect(() => {
     const current = shownRef.current;
-    if (current.last >= data.length) {
+    if (current.last >= data.length || (current.last < current.first && data.length > 0)) {
       const first = Math.min(current.first, Math.max(0, data.length - 1));
       const last = Math.min(data.length - 1, first + initialNumToRender - 1);
       shownRef.current = { first, last, before: 0, after: 0 };
