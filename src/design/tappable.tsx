@@ -13,6 +13,7 @@ import {
 
 import { HIGHLIGHT_COLOR, RIPPLE_COLOR } from './theme';
 import { onDark, Palette } from './tokens';
+import { addWebStyleSheet } from './web-style-sheet';
 
 /** The ground a control sits on: ink feedback on light ground, white feedback on dark. */
 export type TappableTone = 'light' | 'dark';
@@ -58,17 +59,7 @@ export function focusRingRules(): string {
     .join('\n');
 }
 
-const SHEET_ID = 'tappable-focus-ring';
-if (
-  Platform.OS === 'web' &&
-  typeof document !== 'undefined' &&
-  !document.getElementById(SHEET_ID)
-) {
-  const sheet = document.createElement('style');
-  sheet.id = SHEET_ID;
-  sheet.textContent = focusRingRules();
-  document.head.appendChild(sheet);
-}
+addWebStyleSheet('tappable-focus-ring', focusRingRules);
 
 // Browsers check these roles with Space as well as Enter; react-native-web only knows Enter.
 const SPACE_ROLES = new Set(['radio', 'tab', 'checkbox', 'switch']);

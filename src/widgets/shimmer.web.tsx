@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Radius, Shimmer, withOpacity } from '../design/tokens';
+import { addWebStyleSheet } from '../design/web-style-sheet';
 import type { ShimmerBoxProps } from './shimmer';
 
 // One rule for every placeholder: a gradient in the box's own background, swept by a CSS
@@ -11,16 +12,7 @@ const SHEET = `
 @keyframes shimmer-sweep{from{background-position:-100% 0}to{background-position:200% 0}}
 @media (prefers-reduced-motion:reduce){[data-shimmer]{animation:none;background-image:none}}`;
 
-if (
-  Platform.OS === 'web' &&
-  typeof document !== 'undefined' &&
-  !document.getElementById(SHEET_ID)
-) {
-  const sheet = document.createElement('style');
-  sheet.id = SHEET_ID;
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
+addWebStyleSheet(SHEET_ID, () => SHEET);
 
 // react-native-web writes `dataSet` out as data-* attributes.
 const MARK = { dataSet: { shimmer: '' } };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Job, JobApplication } from '../../data/models';
@@ -78,8 +78,14 @@ export function JobTags({ job, style }: { job: TaggedJob; style?: StyleProp<View
   );
 }
 
-/** The job's tile, title and organisation, as every job card starts. */
-export function JobHeading({ job }: { job: Pick<Job, 'jobType' | 'title' | 'organization'> }) {
+/** The job's tile, title and organisation, as every job card starts; `trailing` ends the row. */
+export function JobHeading({
+  job,
+  trailing = null,
+}: {
+  job: Pick<Job, 'jobType' | 'title' | 'organization'>;
+  trailing?: ReactNode;
+}) {
   return (
     <View style={styles.heading}>
       <JobTile jobType={job.jobType} />
@@ -91,6 +97,7 @@ export function JobHeading({ job }: { job: Pick<Job, 'jobType' | 'title' | 'orga
           {job.organization}
         </Text>
       </View>
+      {trailing}
     </View>
   );
 }
@@ -137,18 +144,7 @@ export const JobCard = memo(function JobCard({
   return (
     <CardFrame testID={`job-card-${job.id}`}>
       <Tappable onPress={() => onOpen(job)} style={styles.open} accessibilityRole="button">
-        <View style={styles.heading}>
-          <JobTile jobType={job.jobType} />
-          <View style={styles.headingText}>
-            <Text style={styles.title} numberOfLines={1}>
-              {job.title}
-            </Text>
-            <Text style={styles.organization} numberOfLines={1}>
-              {job.organization}
-            </Text>
-          </View>
-          {isNew ? <NewTag /> : null}
-        </View>
+        <JobHeading job={job} trailing={isNew ? <NewTag /> : null} />
         <JobTags job={job} style={styles.tagsGap} />
         <Text style={styles.description} numberOfLines={2}>
           {job.description}
