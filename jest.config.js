@@ -73,7 +73,18 @@ const scripts = {
   transform: { '\\.ts$': 'babel-jest' },
 };
 
+// Platform code that must meet the real Node runtime (its fetch), not the Expo test setup.
+const node = {
+  displayName: 'node',
+
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.node.test.ts'],
+  transform: { '\\.ts$': 'babel-jest' },
+};
+app.testPathIgnorePatterns = [...app.testPathIgnorePatterns, '\\.node\\.test\\.ts$'];
+android.testPathIgnorePatterns = app.testPathIgnorePatterns;
+
 module.exports = {
-  projects: [app, android, web, server, bench, scripts],
+  projects: [app, android, web, node, server, bench, scripts],
   testTimeout: 20000,
 };

@@ -1,7 +1,7 @@
 import { createPreferences, type Preferences } from '../platform/preferences';
 import { createSecureStore, type SecureStore } from '../platform/secure-store';
+import { createTransport } from '../platform/default-transport';
 import {
-  AxiosTransport,
   TransportError,
   type HttpMethod,
   type HttpTransport,
@@ -190,7 +190,7 @@ export class ApiService {
     this.preferences = deps.preferences ?? createPreferences();
     this.debugLog = deps.debugLog ?? ((line) => (__DEV__ ? console.debug(line) : undefined));
     this.client = new ApiClient(
-      deps.transport ?? new AxiosTransport(),
+      deps.transport ?? createTransport(),
       deps.baseUrl ?? '',
       deps.headerTimeoutMs,
     );
