@@ -1,20 +1,22 @@
-// Writes the web build's text fonts: a Latin-subset WOFF2 of each face in the face table
-// (src/design/typeface.ts) to public/fonts, and their @font-face rules, plus preload links for the
-// splash faces, into public/index.html between its `fonts` markers.
+// Cuts each face in the face table (src/design/typeface.ts) to the Latin subset, twice:
+// - for the web, a WOFF2 in public/fonts, with its @font-face rule, plus preload links for the
+//   splash faces, written into public/index.html between its `fonts` markers;
+// - for the device build, a TTF in assets/fonts named by the face (src/design/fonts.ts requires
+//   them). Face-named TTFs there of faces no longer loaded are removed; the icon subsets
+//   (scripts/subset-icons.ts) are left alone.
 // Run: npx tsx scripts/subset-fonts.ts   (after changing the face table)
-//
-// Android keeps the full TTFs from @expo-google-fonts (src/design/fonts.ts).
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import { loadedFaceNames, SPLASH_FACES } from '../src/design/font-faces';
 import { LATIN_RANGES, rangesText, unicodeRange } from '../src/design/latin-subset';
+import { parseFace } from '../src/design/typeface';
 
 type SubsetFont = (
   font: Buffer,
   text: string,
-  options: { targetFormat: 'woff2' },
+  options: { targetFormat: 'woff2' | 'truetype' },
 ) => Promise<Buffer>;
 // The package ships no type declarations.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,6 +24,7 @@ const subsetFont = require('subset-font') as SubsetFont;
 
 const root = join(__dirname, '..');
 const outDir = join(root, 'public/fonts');
+const deviceDir = join(root, 'assets/fonts');
 const htmlFile = join(root, 'public/index.html');
 const START = '<!-- fonts: written by scripts/subset-fonts.ts -->';
 const END = '<!-- /fonts -->';
@@ -33,6 +36,11 @@ function sourceOf(face: string): string {
   if (!pkg) throw new Error(`No source package for ${face}`);
   const dir = italic ? `${weight}_${italic}` : weight;
   return join(root, 'node_modules/@expo-google-fonts', pkg, dir, `${face}.ttf`);
+}
+
+/** The device TTFs this script writes: a face's name, `.ttf` (unlike the icon fonts' names). */
+function isFaceFile(file: string): boolean {
+  return file.endsWith('.ttf') && parseFace(file.slice(0, -'.ttf'.length)) !== undefined;
 }
 
 function fontFaceRule(face: string): string {
@@ -54,12 +62,21 @@ async function main(): Promise<void> {
   }
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
+  for (const file of readdirSync(deviceDir)) {
+    if (isFaceFile(file) && !faces.includes(file.slice(0, -'.ttf'.length))) {
+      rmSync(join(deviceDir, file));
+      console.log(`assets/fonts/${file}: removed`);
+    }
+  }
   const text = rangesText(LATIN_RANGES);
   for (const face of faces) {
     const source = readFileSync(sourceOf(face));
     const cut = await subsetFont(source, text, { targetFormat: 'woff2' });
     writeFileSync(join(outDir, `${face}.woff2`), cut);
     console.log(`public/fonts/${face}.woff2: ${cut.length} bytes (TTF ${source.length})`);
+    const ttf = await subsetFont(source, text, { targetFormat: 'truetype' });
+    writeFileSync(join(deviceDir, `${face}.ttf`), ttf);
+    console.log(`assets/fonts/${face}.ttf: ${ttf.length} bytes (TTF ${source.length})`);
   }
 
   const block = [

@@ -1,33 +1,24 @@
-import { Outfit_300Light } from '@expo-google-fonts/outfit/300Light';
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { PlayfairDisplay_500Medium } from '@expo-google-fonts/playfair-display/500Medium';
-import { PlayfairDisplay_500Medium_Italic } from '@expo-google-fonts/playfair-display/500Medium_Italic';
-import { PlayfairDisplay_600SemiBold } from '@expo-google-fonts/playfair-display/600SemiBold';
-import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
-import { PlayfairDisplay_700Bold_Italic } from '@expo-google-fonts/playfair-display/700Bold_Italic';
-import { PlayfairDisplay_800ExtraBold } from '@expo-google-fonts/playfair-display/800ExtraBold';
 import { useFonts } from 'expo-font';
 
 import { ICON_FONT_FAMILIES } from './icon';
 
-// The device build bundles the full TTFs (the web build has its own subsets, see fonts.web.ts).
+// The device build bundles a Latin-subset TTF of each face (assets/fonts, cut by
+// scripts/subset-fonts.ts to the web subset's characters, see latin-subset.ts). Android draws a
+// character a face lacks from the system's fonts, so the subset only changes how rare ones look.
 // Keys are the font names styles refer to (see typeface.ts); every face in LOADED_FACES must be
-// here, and nothing else: each import is a file in the app.
+// here, and nothing else: each require is a file in the app.
 export const APP_FONTS = {
-  Outfit_300Light,
-  Outfit_400Regular,
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-  PlayfairDisplay_500Medium,
-  PlayfairDisplay_500Medium_Italic,
-  PlayfairDisplay_600SemiBold,
-  PlayfairDisplay_700Bold,
-  PlayfairDisplay_700Bold_Italic,
-  PlayfairDisplay_800ExtraBold,
+  Outfit_300Light: require('../../assets/fonts/Outfit_300Light.ttf'),
+  Outfit_400Regular: require('../../assets/fonts/Outfit_400Regular.ttf'),
+  Outfit_500Medium: require('../../assets/fonts/Outfit_500Medium.ttf'),
+  Outfit_600SemiBold: require('../../assets/fonts/Outfit_600SemiBold.ttf'),
+  Outfit_700Bold: require('../../assets/fonts/Outfit_700Bold.ttf'),
+  PlayfairDisplay_500Medium: require('../../assets/fonts/PlayfairDisplay_500Medium.ttf'),
+  PlayfairDisplay_500Medium_Italic: require('../../assets/fonts/PlayfairDisplay_500Medium_Italic.ttf'),
+  PlayfairDisplay_600SemiBold: require('../../assets/fonts/PlayfairDisplay_600SemiBold.ttf'),
+  PlayfairDisplay_700Bold: require('../../assets/fonts/PlayfairDisplay_700Bold.ttf'),
+  PlayfairDisplay_700Bold_Italic: require('../../assets/fonts/PlayfairDisplay_700Bold_Italic.ttf'),
+  PlayfairDisplay_800ExtraBold: require('../../assets/fonts/PlayfairDisplay_800ExtraBold.ttf'),
   // Cut down to the app's glyphs by scripts/subset-icons.ts.
   [ICON_FONT_FAMILIES.outlined]: require('../../assets/fonts/MaterialSymbolsOutlined-subset.ttf'),
   [ICON_FONT_FAMILIES.rounded]: require('../../assets/fonts/MaterialSymbolsRounded-subset.ttf'),

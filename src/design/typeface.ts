@@ -22,7 +22,7 @@ export type FaceTable = Record<FontFamily, { upright: FontWeight[]; italic: Font
 /**
  * The faces the app loads, by family; `italic` lists the italic weights. Exactly the faces the
  * code names (`npx tsx scripts/font-usage.ts` lists them); after a change run
- * `npx tsx scripts/subset-fonts.ts` and add or drop the face's import in fonts.ts.
+ * `npx tsx scripts/subset-fonts.ts` and add or drop the face's require in fonts.ts.
  */
 export const LOADED_FACES: FaceTable = {
   Outfit: { upright: [300, 400, 500, 600, 700], italic: [] },
