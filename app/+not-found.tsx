@@ -1,4 +1,6 @@
-import { NotFoundScreen } from '../src/screens/not-found-screen';
+import { lazyPage } from '../src/screens/lazy-page';
+
+const NotFoundScreen = lazyPage('NotFoundScreen');
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { textParam, type RawParam } from '../src/navigation/router';
-import { LoginScreen } from '../src/screens/auth/login-screen';
+import { lazyPage } from '../src/screens/lazy-page';
+
+const LoginScreen = lazyPage('LoginScreen');
 
 export default function LoginRoute() {
   const { return: back } = useLocalSearchParams<{ return?: RawParam }>();

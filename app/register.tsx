@@ -1,4 +1,6 @@
-import { RegisterScreen } from '../src/screens/auth/register-screen';
+import { lazyPage } from '../src/screens/lazy-page';
+
+const RegisterScreen = lazyPage('RegisterScreen');
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

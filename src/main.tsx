@@ -28,9 +28,13 @@ import { createNotifications } from './platform/notifications';
 import { createPictureCache } from './platform/picture-cache';
 import { createPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service-worker';
+import { lazyPart, loadPages } from './screens/lazy-page';
 import { SettingsErrorPage } from './settings-error-page';
-import { AppMotionConfig } from './widgets/reduce-motion';
+import { afterFirstFrame } from './lib/after-first-frame';
 import { SnackBarHost } from './widgets/snack-bar';
+
+// Reanimated's reduce-motion setting comes with the pages, before any of them animates.
+const AppMotionConfig = lazyPart('AppMotionConfig');
 
 export interface AppServices {
   apiService: ApiService;
@@ -94,6 +98,8 @@ export function MyApp({ services, children }: { services: AppServices; children:
     createBlocFactories(services, services.apiService, services.keptAnswers, services.jobAlerts),
   );
   useEffect(() => services.jobAlerts.start(), [services]);
+  // The splash is drawn by now; the pages come while it plays.
+  useEffect(() => afterFirstFrame(() => void loadPages().catch(() => undefined)), []);
   const [deviceData] = useState<DeviceData>(() => ({
     keptAnswers: services.keptAnswers,
     pictures: createPictureCache(),

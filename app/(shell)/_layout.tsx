@@ -1,8 +1,10 @@
 import { Stack } from 'expo-router';
 
 import { SHELL_ANCHOR, useLayoutBinding } from '../../src/navigation/router';
-import { MainShell } from '../../src/widgets/main-shell';
 import { Palette } from '../../src/design/tokens';
+import { lazyPage } from '../../src/screens/lazy-page';
+
+const MainShell = lazyPage('MainShell');
 
 // Home stays at the bottom of the shell's stack, also beneath a page opened by a link, so Back
 // from any shell page returns to it (see src/navigation/anchor.ts).

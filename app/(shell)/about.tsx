@@ -1,4 +1,6 @@
-import { AboutScreen } from '../../src/screens/about/about-screen';
+import { lazyPage } from '../../src/screens/lazy-page';
+
+const AboutScreen = lazyPage('AboutScreen');
 
 export default function AboutRoute() {
   return <AboutScreen />;

@@ -1,4 +1,6 @@
-import { JobAlertsScreen } from '../../src/screens/alerts/alerts-screen';
+import { lazyPage } from '../../src/screens/lazy-page';
+
+const JobAlertsScreen = lazyPage('JobAlertsScreen');
 
 export default function JobAlertsRoute() {
   return <JobAlertsScreen />;

@@ -1,4 +1,6 @@
-import { ExecutiveBodyScreen } from '../../src/screens/executive/executive-body-screen';
+import { lazyPage } from '../../src/screens/lazy-page';
+
+const ExecutiveBodyScreen = lazyPage('ExecutiveBodyScreen');
 
 export default function ExecutiveBodyRoute() {
   return <ExecutiveBodyScreen />;

@@ -1,5 +1,7 @@
 import { useOnTopOfStack } from '../../src/navigation/router';
-import { HomeScreen } from '../../src/screens/home/home-screen';
+import { lazyPage } from '../../src/screens/lazy-page';
+
+const HomeScreen = lazyPage('HomeScreen');
 
 export default function HomeRoute() {
   // Beneath another shell page Home draws nothing; Back builds it again.

@@ -1,4 +1,6 @@
-import { NewsScreen } from '../../src/screens/news/news-screen';
+import { lazyPage } from '../../src/screens/lazy-page';
+
+const NewsScreen = lazyPage('NewsScreen');
 
 export default function NewsRoute() {
   return <NewsScreen />;

@@ -1,4 +1,6 @@
-import { ProfileScreen } from '../../src/screens/profile/profile-screen';
+import { lazyPage } from '../../src/screens/lazy-page';
+
+const ProfileScreen = lazyPage('ProfileScreen');
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

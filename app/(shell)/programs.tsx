@@ -1,4 +1,6 @@
-import { ProgramsScreen } from '../../src/screens/programs/programs-screen';
+import { lazyPage } from '../../src/screens/lazy-page';
+
+const ProgramsScreen = lazyPage('ProgramsScreen');
 
 export default function ProgramsRoute() {
   return <ProgramsScreen />;

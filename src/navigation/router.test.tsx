@@ -3,6 +3,9 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
+// The real route files draw the pages from the page bundle, which this test loads first.
+// eslint-disable-next-line import/no-restricted-paths
+import { loadPages } from '../screens/lazy-page';
 import { go, parseIdParam, pop, popOrGo, push } from './router';
 import { routes, type Location } from './routes';
 
@@ -117,6 +120,9 @@ function run(step: () => void) {
   act(step);
   act(() => jest.runOnlyPendingTimers());
 }
+
+// The pages arrive before the first route is drawn, as they do on the phone.
+beforeAll(() => loadPages());
 
 beforeEach(() => {
   mockMounts.mockClear();

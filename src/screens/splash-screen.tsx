@@ -1,13 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -23,10 +15,11 @@ import { routes, type Location } from '../navigation/routes';
 import { Colors, Palette, withOpacity } from '../design/tokens';
 import { Type } from '../design/type';
 import { boxShadow } from '../design/shadow';
+import { afterFirstFrame } from '../lib/after-first-frame';
 import { AppLogo } from '../widgets/app-logo';
 import { GLOW_EXTENT, GlowDiscs, SplashBackground } from './splash-art';
+import { IntroText, IntroView, useIntroClock } from './splash-intro';
 
-const INTRO_MS = 2500;
 /** The intro's last movement ends here; from then on the screen stands still. */
 const INTRO_SETTLED_MS = 1800;
 const MINIMUM_DISPLAY_MS = 2800;
@@ -36,80 +29,14 @@ const decided = (state: AuthState) =>
   state instanceof AuthUnauthenticated ||
   state instanceof AuthError;
 
-type Curve = (t: number) => number;
-
-const easeOut = Easing.bezierFn(0.25, 0.1, 0.25, 1.0);
-const easeOutCubic = Easing.bezierFn(0.215, 0.61, 0.355, 1.0);
-const easeOutBack = Easing.bezierFn(0.175, 0.885, 0.32, 1.275);
-
-/** The clock seen through an interval and a curve: 0 before it, 1 after it. */
-function interval(clock: number, start: number, end: number, curve: Curve): number {
-  'worklet';
-  const t = Math.min(1, Math.max(0, (clock - start) / (end - start)));
-  return curve(t);
-}
-
-function useIntro(clock: SharedValue<number>, wordmarkHeight: number, subtitleHeight: number) {
-  const glow = useAnimatedStyle(() => ({
-    opacity: interval(clock.value, 0.0, 0.5, easeOut),
-  }));
-  const logo = useAnimatedStyle(() => {
-    const scale = 0.9 + 0.1 * interval(clock.value, 0.05, 0.55, easeOutBack);
-    return {
-      opacity: interval(clock.value, 0.05, 0.45, easeOut),
-      transform: [{ scale }],
-    };
-  });
-  const wordmark = useAnimatedStyle(() => {
-    const slide = 0.15 * (1 - interval(clock.value, 0.16, 0.6, easeOutCubic));
-    return {
-      opacity: interval(clock.value, 0.16, 0.56, easeOut),
-      transform: [{ translateY: slide * wordmarkHeight }],
-    };
-  });
-  const subtitle = useAnimatedStyle(() => {
-    const slide = 0.15 * (1 - interval(clock.value, 0.24, 0.72, easeOutCubic));
-    return {
-      opacity: interval(clock.value, 0.24, 0.68, easeOut),
-      transform: [{ translateY: slide * subtitleHeight }],
-    };
-  });
-  return { glow, logo, wordmark, subtitle };
-}
-
-/**
- * Runs `start` once the frame that shows the screen has been drawn; returns its cancel. On the
- * web that frame comes a while after the screen is mounted (the page's first layout and paint),
- * and the minimum display time counts from when the splash can be seen.
- */
-function afterFirstFrame(start: () => void): () => void {
-  if (Platform.OS !== 'web' || typeof MessageChannel === 'undefined') {
-    start();
-    return () => {};
-  }
-  // A message posted from the frame's callback arrives once the frame itself is done (a timeout
-  // would wait behind whatever else the page has queued by then).
-  const channel = new MessageChannel();
-  channel.port1.onmessage = start;
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    cancelAnimationFrame(frame);
-    channel.port1.onmessage = null;
-    channel.port1.close();
-  };
-}
-
 /** The launch screen: plays the intro while the session check runs, then leaves for good. */
 export function SplashScreen() {
   const authBloc = useBloc(AuthBloc);
-  const clock = useSharedValue(0);
+  const clock = useIntroClock();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ready = useRef(false);
   const shown = useRef(true);
   const [, setReady] = useState(false);
-  const [wordmarkHeight, setWordmarkHeight] = useState(40);
-  const [subtitleHeight, setSubtitleHeight] = useState(16);
-  const intro = useIntro(clock, wordmarkHeight, subtitleHeight);
 
   const navigateBasedOnAuthState = useCallback((state: AuthState) => {
     if (!ready.current || !shown.current) return;
@@ -160,7 +87,7 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     const intro = clockRef.current;
     shown.current = true;
-    intro.value = withTiming(1, { duration: INTRO_MS, easing: Easing.linear });
+    intro.start();
     let settle: ReturnType<typeof setTimeout> | undefined;
     const cancelStart = afterFirstFrame(() => {
       settle = setTimeout(() => {
@@ -176,7 +103,7 @@ export function SplashScreen() {
     });
     return () => {
       shown.current = false;
-      cancelAnimation(intro);
+      intro.stop();
       cancelStart();
       clearTimeout(settle);
       if (timer.current !== null) clearTimeout(timer.current);
@@ -201,25 +128,19 @@ export function SplashScreen() {
       <SafeAreaView style={styles.safe}>
         <View style={styles.column}>
           <View style={styles.stack}>
-            <Animated.View style={[styles.glow, intro.glow]} pointerEvents="none">
+            <IntroView clock={clock} part="glow" style={styles.glow} pointerEvents="none">
               <GlowDiscs />
-            </Animated.View>
-            <Animated.View style={[styles.logoBox, intro.logo]}>
+            </IntroView>
+            <IntroView clock={clock} part="logo" style={styles.logoBox}>
               <AppLogo style={styles.logo} decorative />
-            </Animated.View>
+            </IntroView>
           </View>
-          <Animated.Text
-            style={[styles.wordmark, intro.wordmark]}
-            onLayout={(e) => setWordmarkHeight(e.nativeEvent.layout.height)}
-          >
+          <IntroText clock={clock} part="wordmark" style={styles.wordmark}>
             ORVANE
-          </Animated.Text>
-          <Animated.Text
-            style={[styles.subtitle, intro.subtitle]}
-            onLayout={(e) => setSubtitleHeight(e.nativeEvent.layout.height)}
-          >
+          </IntroText>
+          <IntroText clock={clock} part="subtitle" style={styles.subtitle}>
             ARCHDIOCESE OF TOLVARA YOUTH COMMISSION
-          </Animated.Text>
+          </IntroText>
         </View>
       </SafeAreaView>
     </Pressable>

@@ -1,4 +1,6 @@
-import { MyApplicationsScreen } from '../../../src/screens/jobs/my-applications-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const MyApplicationsScreen = lazyPage('MyApplicationsScreen');
 
 export default function MyApplicationsRoute() {
   return <MyApplicationsScreen />;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { textParam, type RawParam } from '../../../src/navigation/router';
-import { JobsScreen } from '../../../src/screens/jobs/jobs-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const JobsScreen = lazyPage('JobsScreen');
 
 export default function JobsRoute() {
   const { new: fresh } = useLocalSearchParams<{ new?: RawParam }>();

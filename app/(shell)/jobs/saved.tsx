@@ -1,4 +1,6 @@
-import { SavedJobsScreen } from '../../../src/screens/jobs/saved-jobs-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const SavedJobsScreen = lazyPage('SavedJobsScreen');
 
 export default function SavedJobsRoute() {
   return <SavedJobsScreen />;

@@ -1,4 +1,6 @@
-import { SettingsScreen } from '../../../src/screens/settings/settings-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const SettingsScreen = lazyPage('SettingsScreen');
 
 export default function SettingsRoute() {
   return <SettingsScreen />;

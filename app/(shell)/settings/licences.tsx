@@ -1,4 +1,6 @@
-import { LicencesScreen } from '../../../src/screens/settings/licences-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const LicencesScreen = lazyPage('LicencesScreen');
 
 export default function LicencesRoute() {
   return <LicencesScreen />;

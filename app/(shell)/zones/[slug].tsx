@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { textParam } from '../../../src/navigation/router';
-import { ZoneDetailScreen } from '../../../src/screens/zones/zone-detail-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const ZoneDetailScreen = lazyPage('ZoneDetailScreen');
 
 export default function ZoneDetailRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

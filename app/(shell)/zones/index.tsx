@@ -1,4 +1,6 @@
-import { ZonesScreen } from '../../../src/screens/zones/zones-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const ZonesScreen = lazyPage('ZonesScreen');
 
 export default function ZonesRoute() {
   return <ZonesScreen />;

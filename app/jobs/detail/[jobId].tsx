@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseIdParam, textParam, type RawParam } from '../../../src/navigation/router';
-import { JobDetailScreen } from '../../../src/screens/jobs/job-detail-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const JobDetailScreen = lazyPage('JobDetailScreen');
 
 export default function JobDetailRoute() {
   const { jobId, apply } = useLocalSearchParams<{ jobId: string; apply?: RawParam }>();

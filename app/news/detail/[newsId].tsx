@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseIdParam } from '../../../src/navigation/router';
-import { NewsDetailScreen } from '../../../src/screens/news/news-detail-screen';
+import { lazyPage } from '../../../src/screens/lazy-page';
+
+const NewsDetailScreen = lazyPage('NewsDetailScreen');
 
 export default function NewsDetailRoute() {
   const { newsId } = useLocalSearchParams<{ newsId: string }>();
