@@ -52,6 +52,8 @@ export interface BuildOptions {
   logFile: string;
   /** Extra environment, e.g. the tree-shaking switches. */
   env?: Record<string, string>;
+  /** The web (the default), or the Android (Hermes) bundle. */
+  platform?: 'web' | 'android';
 }
 
 export interface BuiltApp {
@@ -61,7 +63,7 @@ export interface BuiltApp {
   exportMs: number;
 }
 
-/** Runs `expo export --platform web --source-maps` for one target. */
+/** Runs `expo export --platform web --source-maps` (or another platform) for one target. */
 export async function buildTarget(options: BuildOptions): Promise<BuiltApp> {
   rmSync(options.outDir, { recursive: true, force: true });
   rmSync(options.cacheDir, { recursive: true, force: true });
@@ -81,7 +83,8 @@ export async function buildTarget(options: BuildOptions): Promise<BuiltApp> {
   if (options.target === 'app') delete env.ORVANE_BENCH_ROUTER_ROOT;
   else env.ORVANE_BENCH_ROUTER_ROOT = ROUTER_ROOTS[options.target];
 
-  const args = ['export', '--platform', 'web', '--source-maps', '--output-dir', options.outDir];
+  const platform = options.platform ?? 'web';
+  const args = ['export', '--platform', platform, '--source-maps', '--output-dir', options.outDir];
   const log = createWriteStream(options.logFile);
   const started = Date.now();
   const child = spawn(expo, args, { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -93,10 +96,11 @@ export async function buildTarget(options: BuildOptions): Promise<BuiltApp> {
   });
   const exportMs = Date.now() - started;
   log.end();
-  if (code !== 0 || !existsSync(join(options.outDir, 'index.html'))) {
+  const made = join(options.outDir, platform === 'web' ? 'index.html' : 'metadata.json');
+  if (code !== 0 || !existsSync(made)) {
     throw new Error(`expo export for ${options.target} failed (${code}); see ${options.logFile}`);
   }
-  if (options.target !== 'app') withoutAppFonts(options.outDir);
+  if (options.target !== 'app' && platform === 'web') withoutAppFonts(options.outDir);
   return { target: options.target, dir: options.outDir, exportMs };
 }
 

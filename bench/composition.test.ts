@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { composition, packageOf } from './composition';
+import { bytecodeShares, composition, packageOf } from './composition';
 
 describe('packageOf', () => {
   it.each([
@@ -42,5 +42,17 @@ describe('composition', () => {
       composition(bundle, `${bundle}.map`).map((p) => [p.name, p.rawBytes]),
     );
     expect(shares).toEqual({ left: 3, '(app code)': 5, '(unmapped)': 2, '@s/right': 2 });
+  });
+});
+
+describe('bytecodeShares', () => {
+  it('charges each stretch of bytecode to the package of its source, none to unmapped stretches', () => {
+    const shares = bytecodeShares({
+      sources: ['/node_modules/left/a.js', '/src/b.ts', '/node_modules/@s/right/c.js'],
+      // Column 0 source 0; +3 source 1; +4 same source; +1 without a source; +2 source 2 (the
+      // last stretch has no end, so it is not charged).
+      mappings: 'AAAA,GCAA,IAAA,C,ECAA',
+    });
+    expect(Object.fromEntries(shares)).toEqual({ left: 3, '(app code)': 5 });
   });
 });

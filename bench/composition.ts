@@ -14,7 +14,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 
 /** Decodes one segment of base64 VLQ numbers. */
-function decodeSegment(text: string): number[] {
+export function decodeSegment(text: string): number[] {
   const out: number[] = [];
   let value = 0;
   let shift = 0;
@@ -91,4 +91,30 @@ export function composition(
       };
     })
     .sort((a, b) => b.rawBytes - a.rawBytes);
+}
+
+/**
+ * Bytes of a Hermes bundle per package, from its source map: the map charges each stretch of
+ * function bytecode (its columns) to a source file. The string table and other shared sections are
+ * not charged, so the shares add up to less than the file.
+ */
+export function bytecodeShares(map: { sources: string[]; mappings: string }): Map<string, number> {
+  const shares = new Map<string, number>();
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    let start = 0;
+    let owner: string | null = null;
+    for (const segment of line.split(',').filter(Boolean)) {
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (owner !== null) shares.set(owner, (shares.get(owner) ?? 0) + column - start);
+      start = column;
+      if (fields.length >= 4) {
+        source += fields[1];
+        owner = packageOf(map.sources[source]);
+      } else owner = null;
+    }
+  }
+  return shares;
 }

@@ -1,6 +1,6 @@
 // Turns the benchmark's samples into bench/report.md: medians, ratios to the baselines, the
 // targets met or missed, and the largest packages of each bundle.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { format, resolveConfig } from 'prettier';
 
 import { TARGET_LABELS, TARGETS, type Target } from './build';
@@ -295,9 +295,20 @@ export function renderReport(r: BenchResults): string {
   ].join('\n');
 }
 
-/** Writes the report, formatted like the rest of the repository; returns its path. */
+/** The sections the other bench scripts wrote into `report` (from the first one on), kept as they are. */
+export function otherSections(report: string): string {
+  const first = report.search(/<!-- [\w-]+: written by bench\//);
+  return first >= 0 ? report.slice(first) : '';
+}
+
+/**
+ * Writes the start-up part of the report, formatted like the rest of the repository, and keeps
+ * the sections the other scripts wrote after it; returns its path.
+ */
 export async function writeReport(results: BenchResults, file: string): Promise<string> {
   const config = (await resolveConfig(file)) ?? {};
-  writeFileSync(file, await format(renderReport(results), { ...config, parser: 'markdown' }));
+  const kept = otherSections(existsSync(file) ? readFileSync(file, 'utf8') : '');
+  const text = `${renderReport(results)}\n${kept}`;
+  writeFileSync(file, await format(text, { ...config, parser: 'markdown' }));
   return file;
 }
