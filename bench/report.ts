@@ -17,6 +17,10 @@ export interface JsSize {
 export interface TargetResults {
   exportMs: number;
   js: JsSize;
+  /** The export's other scripts: those fetched after the first paint (the pages), or never. */
+  laterJs?: JsSize;
+  /** What those other scripts are made of. */
+  laterPackages?: PackageShare[];
   packages: PackageShare[];
   samples: Record<Profile, LoadSample[]>;
 }
@@ -127,6 +131,10 @@ function figures(r: BenchResults): string {
   perTarget('initial JS, raw', (t) => kib(r.targets[t].js.raw));
   perTarget('initial JS, gzip', (t) => kib(r.targets[t].js.gzip));
   perTarget('initial JS, brotli', (t) => kib(r.targets[t].js.brotli));
+  perTarget('the other scripts, gzip (fetched after the first paint)', (t) => {
+    const later = r.targets[t].laterJs;
+    return later && later.files > 0 ? `${kib(later.gzip)} in ${later.files}` : 'none';
+  });
   for (const profile of ['slow4g', 'none'] as Profile[]) {
     perTarget(
       `fetched before the first paint, ${profile === 'none' ? 'no throttle' : 'slow 4G'}`,
@@ -185,8 +193,12 @@ function spread(r: BenchResults): string {
   return table(['fastest–slowest', ...TARGETS.map((t) => TARGET_LABELS[t])], rows);
 }
 
-function packagesTable(r: BenchResults, target: Target, count: number): string {
-  const list = r.targets[target].packages;
+function packagesTable(
+  r: BenchResults,
+  target: Target,
+  count: number,
+  list: PackageShare[] = r.targets[target].packages,
+): string {
   const total = list.reduce((sum, p) => sum + p.rawBytes, 0);
   const rows = list
     .slice(0, count)
@@ -255,6 +267,16 @@ export function renderReport(r: BenchResults): string {
     '',
     packagesTable(r, 'app', 15),
     '',
+    ...(r.targets.app.laterPackages?.length
+      ? [
+          `### ${TARGET_LABELS.app}: the scripts fetched after the first paint`,
+          '',
+          'The pages, which the app fetches once the splash is drawn, while it plays.',
+          '',
+          packagesTable(r, 'app', 10, r.targets.app.laterPackages),
+          '',
+        ]
+      : []),
     '### What the app carries beyond the Paper baseline',
     '',
     'The difference per package, largest first: where the initial-JS and slow-4G misses come from.',

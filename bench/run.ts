@@ -1,7 +1,7 @@
 // `npm run bench [-- --runs N] [-- --no-build]`: builds the app and the two baseline apps for the
 // web, serves each from its own port, loads each one in Chromium N times (7 by default) under three
 // network/CPU profiles, and writes the medians to bench/report.md.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -48,15 +48,41 @@ function jsSize(dir: string, scripts: string[] = initialScripts(dir)): JsSize {
   };
 }
 
+/** Every script of the export, as paths the page asks for (`/_expo/static/js/web/…`). */
+function exportScripts(dir: string): string[] {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/_expo/static/js/web/${file}`);
+}
+
 /** Every script that arrived before the first paint in any of the loads. */
 function scriptsBeforePaint(samples: LoadSample[]): string[] {
   return [...new Set(samples.flatMap((s) => s.scriptsBeforePaint))].sort();
 }
 
-function packages(dir: string): PackageShare[] {
-  const [script] = initialScripts(dir);
-  const file = join(dir, script);
+function packages(dir: string, script = initialScripts(dir)[0]): PackageShare[] {
+  const file = join(dir, script.replace(/^\//, ''));
   return existsSync(`${file}.map`) ? composition(file, `${file}.map`) : [];
+}
+
+/** The composition of the scripts the page did not need before its first paint, taken together. */
+function laterPackages(dir: string, scripts: string[]): PackageShare[] {
+  const byName = new Map<string, PackageShare>();
+  for (const share of scripts.flatMap((script) => packages(dir, script))) {
+    const seen = byName.get(share.name);
+    byName.set(
+      share.name,
+      seen
+        ? {
+            ...seen,
+            rawBytes: seen.rawBytes + share.rawBytes,
+            gzipBytes: seen.gzipBytes + share.gzipBytes,
+          }
+        : share,
+    );
+  }
+  return [...byName.values()].sort((a, b) => b.rawBytes - a.rawBytes);
 }
 
 async function main(): Promise<void> {
@@ -156,6 +182,10 @@ async function main(): Promise<void> {
     await backend.close();
   }
 
+  const later = (target: Target) =>
+    exportScripts(builds[target].dir).filter(
+      (file) => !scriptsBeforePaint(samples[target].none).includes(file),
+    );
   const results: BenchResults = {
     date: new Date().toISOString(),
     runs,
@@ -169,6 +199,8 @@ async function main(): Promise<void> {
         {
           exportMs: builds[target].exportMs,
           js: jsSize(builds[target].dir, scriptsBeforePaint(samples[target].none)),
+          laterJs: jsSize(builds[target].dir, later(target)),
+          laterPackages: laterPackages(builds[target].dir, later(target)),
           packages: packages(builds[target].dir),
           samples: samples[target],
         },
