@@ -280,8 +280,15 @@ test('the list shows its loading, empty, error and no-match views', async ({ pag
   let answer: () => Promise<void> = async () => {};
   await page.route('**/api/news**', (route) => answer().then(() => route.continue()));
   let release!: () => void;
-  answer = () => new Promise<void>((done) => (release = done));
+  let asked!: () => void;
+  const askedForNews = new Promise<void>((done) => (asked = done));
+  answer = () => {
+    asked();
+    return new Promise<void>((done) => (release = done));
+  };
   await open('/news');
+  // The list's own loading view, once the page is drawn and has asked for the news.
+  await askedForNews;
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
   await shot(page, 'loading');
   release();

@@ -54,7 +54,8 @@ test(
     await scaleText(ctx.page, 2);
     await checkEveryLocation(ctx, 'signed-out');
   },
-  { timeout: 120_000 },
+  // A walk over every location, a full load each: about two minutes on a quiet machine.
+  { timeout: 240_000 },
 );
 
 test(
@@ -74,5 +75,6 @@ test(
       .waitFor();
     await checkEveryLocation(ctx, 'signed-in');
   },
-  { timeout: 120_000 },
+  // A walk over every location, a full load each: about two minutes on a quiet machine.
+  { timeout: 240_000 },
 );
