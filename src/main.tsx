@@ -30,7 +30,7 @@ import { createPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service-worker';
 import { lazyPart, loadPages } from './screens/lazy-page';
 import { SettingsErrorPage } from './settings-error-page';
-import { afterFirstFrame } from './lib/after-first-frame';
+import { afterFirstContentfulPaint } from './lib/after-first-frame';
 import { SnackBarHost } from './widgets/snack-bar';
 
 // Reanimated's reduce-motion setting comes with the pages, before any of them animates.
@@ -98,8 +98,9 @@ export function MyApp({ services, children }: { services: AppServices; children:
     createBlocFactories(services, services.apiService, services.keptAnswers, services.jobAlerts),
   );
   useEffect(() => services.jobAlerts.start(), [services]);
-  // The splash is drawn by now; the pages come while it plays.
-  useEffect(() => afterFirstFrame(() => void loadPages().catch(() => undefined)), []);
+  // The pages come while the splash plays, once it is on screen: fetched and run before that, they
+  // would hold up its first paint.
+  useEffect(() => afterFirstContentfulPaint(() => void loadPages().catch(() => undefined)), []);
   const [deviceData] = useState<DeviceData>(() => ({
     keptAnswers: services.keptAnswers,
     pictures: createPictureCache(),
