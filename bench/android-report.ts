@@ -152,6 +152,19 @@ export function renderAndroidSection(r: AndroidResults): string {
       beyondBare(r, 12).map(([name, bytes]) => [name, kb(bytes)]),
     ),
     '',
+    ...(goals[0].met
+      ? []
+      : [
+          'Where the target is missed: without tree shaking the bundle was 5.65 MB. Tree shaking' +
+            ' takes it to the figure above and drops FlashList (which only `@gorhom/bottom-sheet`' +
+            ' referred to). Subset fonts are assets, not bytecode. What the bundle carries beyond' +
+            ' the bare app is mostly Reanimated and the app itself; closing the rest takes the' +
+            " lighter animations on React Native's own Animated (Reanimated and worklets out), the" +
+            " few Paper controls in use drawn by the app's own components, icons and the splash art" +
+            ' without react-native-svg, and fetch in place of axios (the phone keeps axios as the' +
+            ' stack has it).',
+          '',
+        ]),
     '```sh',
     'npx tsx bench/android.ts            # exports both for Android and writes this section',
     'npx tsx bench/android.ts --check    # as CI runs it: prints the sizes, no report',

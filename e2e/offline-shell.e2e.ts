@@ -44,7 +44,9 @@ test(
     assert.ok(routed.includes('/index.html'), `routed from the worker: ${routed.join(', ')}`);
     await context.setOffline(true);
 
-    const start = await page.reload({ waitUntil: 'load' });
+    // Opened anew at its start, not reloaded: by the time the worker has the export (slow on a
+    // busy machine) the splash may have moved on to /login, and a reload would open that.
+    const start = await page.goto(baseURL + '/', { waitUntil: 'load' });
     assert.ok(start?.fromServiceWorker(), 'the app page came from the network');
     await expectOnScreen(page.getByText('ARCHDIOCESE OF TOLVARA YOUTH COMMISSION'));
 
