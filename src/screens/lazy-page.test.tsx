@@ -86,7 +86,7 @@ describe('lazyPage', () => {
 describe('lazyPart', () => {
   it('draws nothing until the module is here, then the part, beside what is there', async () => {
     const { fetch, fetches } = fakeFetch();
-    const { lazyPart } = lazyModule(fetch);
+    const { load, lazyPart } = lazyModule(fetch);
     const Motion = lazyPart('AppMotionConfig');
     await renderAsync(
       <>
@@ -97,6 +97,9 @@ describe('lazyPart', () => {
     expect(screen.getByText('page')).toBeTruthy();
     expect(screen.queryByText('motion set')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The part does not start the fetch: the app does, once the splash is painted.
+    expect(fetches).toHaveLength(0);
+    void load();
     await settle(fetches, true);
     expect(screen.getByText('motion set')).toBeTruthy();
   });
@@ -106,6 +109,7 @@ describe('lazyPart', () => {
     const { load, lazyPart } = lazyModule(fetch);
     const Motion = lazyPart('AppMotionConfig');
     await renderAsync(<Motion />);
+    void load().catch(() => undefined);
     await settle(fetches, false);
     expect(screen.queryByText('motion set')).toBeNull();
     expect(screen.queryByText(ErrorTexts.noConnection)).toBeNull();

@@ -111,7 +111,7 @@ export function lazyModule<M extends object>(fetch: () => Promise<M>) {
     return LazyPage as unknown as M[K];
   }
 
-  /** A component of the module drawn beside the pages: nothing until it is here. */
+  /** A component of the module drawn beside the pages: nothing until it is here (fetched for a page, or by `load()`). */
   function lazyPart<K extends keyof M>(name: K): M[K] {
     function LazyPart(props: AnyProps) {
       const [here, setHere] = useState(module !== null);
@@ -119,9 +119,9 @@ export function lazyModule<M extends object>(fetch: () => Promise<M>) {
         if (here) return;
         const arrived = () => setHere(true);
         arrivals.add(arrived);
-        // Also here if it came between the render and this effect.
+        // Also here if it came between the render and this effect. A part never fetches the
+        // module itself: that would start the fetch before the splash is painted.
         if (module) arrived();
-        else void load().catch(() => undefined);
         return () => {
           arrivals.delete(arrived);
         };
