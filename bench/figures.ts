@@ -35,3 +35,9 @@ export function withSection(report: string, name: string, markdown: string): str
   if (quality >= 0) return `${report.slice(0, quality)}${section}\n\n${report.slice(quality)}`;
   return `${report.trimEnd()}\n\n${section}\n`.trimStart();
 }
+
+/** The sections the other bench scripts wrote into `report` (from the first one on), kept as they are. */
+export function otherSections(report: string): string {
+  const first = report.search(/<!-- [\w-]+: written by bench\//);
+  return first >= 0 ? report.slice(first) : '';
+}

@@ -5,6 +5,7 @@ import { format, resolveConfig } from 'prettier';
 
 import { TARGET_LABELS, TARGETS, type Target } from './build';
 import type { PackageShare } from './composition';
+import { otherSections } from './figures';
 import { PROFILE_LABELS, type LoadSample, type Profile } from './measure';
 
 export interface JsSize {
@@ -315,12 +316,6 @@ export function renderReport(r: BenchResults): string {
       ' of one run rather than absolute times across runs.',
     '',
   ].join('\n');
-}
-
-/** The sections the other bench scripts wrote into `report` (from the first one on), kept as they are. */
-export function otherSections(report: string): string {
-  const first = report.search(/<!-- [\w-]+: written by bench\//);
-  return first >= 0 ? report.slice(first) : '';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { otherSections } from './report';
+import { otherSections } from './figures';
 
 describe('otherSections', () => {
   it.each([
